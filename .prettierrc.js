@@ -1,0 +1,7 @@
+module.exports = {
+  arrowParens: 'avoid',
+  bracketSameLine: false,
+  singleQuote: true,
+  trailingComma: 'all',
+  printWidth: 100,
+};

@@ -1,0 +1,46 @@
+// Two projects: the app (React Native preset, platform layer mapped to its fakes)
+// and plain Node code (the development server and the build scripts).
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  'react-native-.*',
+  '@react-native-.*',
+  '@react-navigation',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'redux-persist',
+  'i18n-js',
+  'make-plural',
+  'immer',
+  'reselect',
+  '@expo',
+  'expo',
+  'expo-.*',
+  '@mapbox',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      moduleNameMapper: {
+        // Every import of a platform facility from app code gets the facility's fake.
+        '^(\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/fake.ts',
+      },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+  ],
+};

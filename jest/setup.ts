@@ -1,0 +1,4 @@
+// Runs before each app test file: quiet the libraries that reach native modules.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

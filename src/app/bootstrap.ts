@@ -1,0 +1,45 @@
+import AppConstants from '../constants';
+import { setLocale } from '../i18n';
+import { getItem } from '../utils/storage';
+import { getTopLevelNavigator, navigate } from './navigationService';
+import { stateForPath, takeStartLink } from './linking';
+
+export interface BootstrapActions {
+  updateAppLanguage: (payload: { language: string }) => unknown;
+  requestAllPaths: (payload: { language: string }) => unknown;
+  requestAllQuestions: (payload: { language: string }) => unknown;
+}
+
+/** Opens the link that started the app; false when there was none or it matches no route. */
+function openStartLink(): boolean {
+  const path = takeStartLink();
+  const state = path ? stateForPath(path) : undefined;
+  const navigator = getTopLevelNavigator();
+  if (!state || !navigator) {
+    return false;
+  }
+  navigator.resetRoot(state);
+  return true;
+}
+
+/**
+ * The start-up routine: restores the language, loads that language's content into the store and
+ * opens the main stack when a token is stored, the account stack otherwise.
+ */
+export async function bootstrapAsync(actions: BootstrapActions): Promise<void> {
+  // A failed read gives nothing: the content then takes its Chinese tables, and so does the
+  // translator, Chinese being the app's default language.
+  const language = (await getItem(AppConstants.LANGUAGE, 'zh')) ?? '';
+  const token = await getItem(AppConstants.TOKEN);
+  console.log(`[bootstrap] ${token ? 'token found' : 'no token'}`);
+
+  setLocale(language || 'zh');
+  actions.updateAppLanguage({ language });
+  actions.requestAllPaths({ language });
+  actions.requestAllQuestions({ language });
+
+  if (openStartLink()) {
+    return;
+  }
+  navigate(token ? AppConstants.HOME : AppConstants.ONBOARDING);
+}

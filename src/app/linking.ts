@@ -1,0 +1,88 @@
+import { Linking, Platform } from 'react-native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import AppConstants from '../constants';
+import type { RootParamList } from '../navigation/types';
+
+export const LINK_PREFIX = 'oskaratolvane://';
+
+export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']> = {
+  screens: {
+    Home: {
+      path: '',
+      initialRouteName: AppConstants.HOME,
+      screens: {
+        [AppConstants.STAMP]: 'stamp',
+      },
+    },
+    Onboard: {
+      path: 'account',
+      initialRouteName: AppConstants.WELCOME,
+      screens: {
+        [AppConstants.RESET_PASSWORD]: 'reset-password',
+      },
+    },
+  },
+};
+
+// The app always opens on the loading route: the link that started it waits for the start-up
+// routine, which sets the language and loads the content that any linked screen needs.
+const isWeb = Platform.OS === 'web';
+let firstMount = true;
+let startLinkPath: string | null = null;
+// In the browser the container reads its first state from the page address, once per mount.
+let ignoreNextPath = isWeb;
+
+function linkPath(path: string): string | null {
+  const trimmed = path.replace(/^\/+/, '');
+  return trimmed === '' || trimmed === '?' ? null : trimmed;
+}
+
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: [LINK_PREFIX],
+  config: linkingConfig,
+  ...(isWeb
+    ? {}
+    : {
+        async getInitialURL() {
+          if (firstMount) {
+            firstMount = false;
+            const url = await Linking.getInitialURL();
+            startLinkPath = url?.startsWith(LINK_PREFIX)
+              ? linkPath(url.slice(LINK_PREFIX.length))
+              : null;
+          }
+          return null;
+        },
+      }),
+  getStateFromPath(path, options) {
+    if (ignoreNextPath) {
+      ignoreNextPath = false;
+      if (firstMount) {
+        firstMount = false;
+        startLinkPath = linkPath(path);
+      }
+      return undefined;
+    }
+    return defaultGetStateFromPath(path, options);
+  },
+};
+
+/** Called before the app container mounts again, so it opens on the loading route once more. */
+export function prepareContainerMount() {
+  ignoreNextPath = isWeb;
+}
+
+/** The path of the link that started the app, once; later calls give nothing. */
+export function takeStartLink(): string | null {
+  const path = startLinkPath;
+  startLinkPath = null;
+  return path;
+}
+
+/** The navigation state a link path opens, or nothing when no route matches it. */
+export function stateForPath(path: string) {
+  return defaultGetStateFromPath<RootParamList>(path, linkingConfig);
+}

@@ -1,0 +1,18 @@
+import type { CrashReporter } from './types';
+
+const lines: string[] = [];
+const errors: Error[] = [];
+
+export const crashReporter: CrashReporter = {
+  log: (line) => void lines.push(line),
+  recordError: (error) => void errors.push(error),
+};
+
+export const crashFake = {
+  lines,
+  errors,
+  reset() {
+    lines.length = 0;
+    errors.length = 0;
+  },
+};

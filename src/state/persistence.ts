@@ -1,0 +1,62 @@
+import type { Storage } from 'redux-persist';
+import { deviceStore } from '../platform/storage';
+
+/** The profile is a few hundred bytes; anything far larger is not ours and is not parsed. */
+export const MAX_PERSISTED_ENTRY_LENGTH = 64 * 1024;
+
+/** redux-persist's storage over the device store, refusing entries that cannot be the profile. */
+export const persistStorage: Storage = {
+  async getItem(key: string) {
+    const value = await deviceStore.getItem(key);
+    if (value !== null && value.length > MAX_PERSISTED_ENTRY_LENGTH) {
+      console.log(`[persist] ignoring ${key}: ${value.length} characters`);
+      return null;
+    }
+    return value;
+  },
+  setItem: (key: string, value: string) => deviceStore.setItem(key, value),
+  removeItem: (key: string) => deviceStore.removeItem(key),
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether a restored value has the same kind as the field's initial value. */
+function conforms(value: unknown, template: unknown): boolean {
+  if (template === null) {
+    // A nullable field: any JSON value but a list.
+    return value === null || ['string', 'number', 'boolean'].includes(typeof value) || isRecord(value);
+  }
+  if (Array.isArray(template)) {
+    return Array.isArray(value);
+  }
+  if (isRecord(template)) {
+    return (
+      isRecord(value) &&
+      Object.keys(template).every((key) => !(key in value) || conforms(value[key], template[key]))
+    );
+  }
+  return typeof value === typeof template;
+}
+
+/**
+ * The fields of a restored slice that may be merged into it: only the slice's own fields, each of
+ * the kind its initial value has. Anything else in the stored entry is dropped.
+ */
+export function restorableFields<State extends object>(
+  inbound: unknown,
+  initialState: State,
+  leftOut: readonly string[] = [],
+): Partial<State> {
+  if (!isRecord(inbound)) {
+    return {};
+  }
+  const fields: Record<string, unknown> = {};
+  for (const [key, template] of Object.entries(initialState)) {
+    if (key in inbound && !leftOut.includes(key) && conforms(inbound[key], template)) {
+      fields[key] = inbound[key];
+    }
+  }
+  return fields as Partial<State>;
+}

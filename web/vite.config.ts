@@ -1,0 +1,61 @@
+import path from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = path.resolve(__dirname, '..');
+
+// Build configuration of the browser app: the same keys as on the phone, from the environment.
+// Only the server address has a default, the development server on this machine.
+function buildConfig() {
+  return {
+    APP_API_SERVER: process.env.APP_API_SERVER || 'http://localhost:3000',
+    ONESIGNAL_APP_ID: process.env.ONESIGNAL_APP_ID || undefined,
+    VIRO_API_KEY: process.env.VIRO_API_KEY || undefined,
+  };
+}
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+export default defineConfig(({ mode }) => ({
+  root: __dirname,
+  base: '/',
+  publicDir: false,
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __BUILD_CONFIG__: JSON.stringify(buildConfig()),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    'process.env.EXPO_OS': JSON.stringify('web'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: path.join(root, 'dist', 'web'),
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+          return;
+        }
+        warn(warning);
+      },
+    },
+  },
+  server: { fs: { allow: [root] } },
+}));

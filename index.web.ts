@@ -1,6 +1,19 @@
 import { AppRegistry } from 'react-native';
 import App from './src/app/App';
+import i18n from './src/i18n';
+import { store } from './src/state/store';
+import { getTopLevelNavigator } from './src/app/navigationService';
 import { name as appName } from './app.json';
+
+// Set by the browser tests' build only: lets them read the store and the translator.
+declare const __TEST_HOOKS__: boolean;
+if (__TEST_HOOKS__) {
+  (window as unknown as { __app: object }).__app = {
+    store,
+    i18n,
+    currentRoute: () => getTopLevelNavigator()?.getCurrentRoute() ?? null,
+  };
+}
 
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.registerComponent('VessaTolvane', () => App);

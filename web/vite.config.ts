@@ -33,6 +33,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),
+    __TEST_HOOKS__: JSON.stringify(process.env.APP_TEST_HOOKS === '1'),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),

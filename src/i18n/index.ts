@@ -1,4 +1,10 @@
-import { I18n, type Dict, type MissingTranslationStrategy, type Scope } from 'i18n-js';
+import {
+  I18n,
+  type Dict,
+  type MissingTranslationStrategy,
+  type Scope,
+  type TranslateOptions,
+} from 'i18n-js';
 
 import en, { type EnglishTable } from './en';
 import zh from './zh';
@@ -14,8 +20,12 @@ export type TxKeyPath = KeyPaths<EnglishTable> | 'tour.canBe';
 const SEPARATOR = '.';
 const GUESS_FROM_KEY = 'guessFromKey';
 
+// Keys are normally strings; a list of names is joined the way i18n-js joins it.
 function keyText(scope: Scope): string {
-  return typeof scope === 'string' ? scope : Array.isArray(scope) ? scope.join(SEPARATOR) : String(scope);
+  if (typeof scope === 'string') {
+    return scope;
+  }
+  return Array.isArray(scope) ? scope.join(SEPARATOR) : String(scope);
 }
 
 // The readable text of a key no table holds: the part after the last dot, underscores as spaces,
@@ -26,9 +36,10 @@ const guessFromKey: MissingTranslationStrategy = (_i18n, scope) => {
   return key
     .slice(key.lastIndexOf(SEPARATOR) + 1)
     .replace(/_/g, ' ')
-    .replace(/(\p{Ll})(\p{Lu})/gu, (_match, lower: string, upper: string) => {
-      return `${lower} ${upper.toLowerCase()}`;
-    });
+    .replace(
+      /(\p{Ll})(\p{Lu})/gu,
+      (_match, lower: string, upper: string) => `${lower} ${upper.toLowerCase()}`,
+    );
 };
 
 // Follows the names of a key through one table. Only a text counts as found: a group, a prototype
@@ -36,7 +47,11 @@ const guessFromKey: MissingTranslationStrategy = (_i18n, scope) => {
 function findText(table: unknown, names: readonly string[]): string | undefined {
   let node = table;
   for (const name of names) {
-    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, name)) {
+    if (
+      typeof node !== 'object' ||
+      node === null ||
+      !Object.prototype.hasOwnProperty.call(node, name)
+    ) {
       return undefined;
     }
     node = (node as Dict)[name];
@@ -51,7 +66,7 @@ function findText(table: unknown, names: readonly string[]): string | undefined 
  * placeholders or plural forms, so there is nothing to interpolate.
  */
 class Translator extends I18n {
-  translate<T = string>(scope: Scope, options: Dict = {}): string | T {
+  override translate<T = string>(scope: Scope, options: TranslateOptions = {}): string | T {
     const names = keyText(scope).split(SEPARATOR);
     for (const locale of this.locales.get(this.locale)) {
       const text = findText(this.translations[locale], names);

@@ -83,7 +83,6 @@ type SwitchTypeBag<ParamList extends ParamListBase> = {
 
 export function createSwitchNavigator<
   const ParamList extends ParamListBase,
-  const NavigatorID extends string | undefined = undefined,
   const TypeBag extends NavigatorTypeBagBase = SwitchTypeBag<ParamList>,
   const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
 >(config?: Config): TypedNavigator<TypeBag, Config> {

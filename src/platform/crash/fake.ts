@@ -4,8 +4,12 @@ const lines: string[] = [];
 const errors: Error[] = [];
 
 export const crashReporter: CrashReporter = {
-  log: (line) => void lines.push(line),
-  recordError: (error) => void errors.push(error),
+  log(line) {
+    lines.push(line);
+  },
+  recordError(error) {
+    errors.push(error);
+  },
 };
 
 export const crashFake = {

@@ -7,9 +7,15 @@ type Call = { method: keyof PushService; args: unknown[] };
 const calls: Call[] = [];
 
 export const push: PushService = {
-  setInFocusDisplaying: (...args) => void calls.push({ method: 'setInFocusDisplaying', args }),
-  setLocationShared: (...args) => void calls.push({ method: 'setLocationShared', args }),
-  init: (...args) => void calls.push({ method: 'init', args }),
+  setInFocusDisplaying(...args) {
+    calls.push({ method: 'setInFocusDisplaying', args });
+  },
+  setLocationShared(...args) {
+    calls.push({ method: 'setLocationShared', args });
+  },
+  init(...args) {
+    calls.push({ method: 'init', args });
+  },
 };
 
 export const pushFake = {

@@ -1,0 +1,21 @@
+import path from 'node:path';
+import { startDevServer } from '../devserver/src/server';
+import { buildWeb } from '../scripts/lib/buildWeb';
+import { serveStatic } from '../scripts/lib/staticServer';
+
+/**
+ * Starts the development server (in-memory store) and serves a build of the browser app that
+ * talks to it, each on a free port; both stop when the run ends.
+ */
+export default async function globalSetup() {
+  const api = await startDevServer({ port: 0, dbPath: ':memory:', devMode: true, log: false });
+  const outDir = path.join(__dirname, '.output', 'web');
+  await buildWeb({ outDir, apiServer: api.url, testHooks: true });
+  const web = await serveStatic(outDir);
+  process.env.E2E_WEB_URL = web.url;
+  process.env.E2E_API_URL = api.url;
+  return async () => {
+    await web.close();
+    await api.close();
+  };
+}

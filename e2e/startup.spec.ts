@@ -1,0 +1,98 @@
+import { appState, expect, expectRoute, openApp, test } from './fixtures';
+
+const TOKEN = '@OskaraTolvane:token';
+const LANGUAGE = '@OskaraTolvane:language';
+
+test.describe('start-up', () => {
+  test('a new device opens the intro in Chinese', async ({ page }) => {
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    expect(await appState(page, 'app.i18n.locale')).toBe('zh');
+    expect(await appState(page, 'app.store.getState().profile.language')).toBe('zh');
+  });
+
+  test('a stored token and English open the home screen in English', async ({ page }) => {
+    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+    await expectRoute(page, 'HOME');
+    expect(await appState(page, 'app.i18n.locale')).toBe('en');
+    expect(await appState(page, 'app.store.getState().profile.language')).toBe('en');
+  });
+
+  test('the action log shows types only', async ({ page, pageLog }) => {
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    await page.evaluate(() =>
+      (window as any).__app.store.dispatch({
+        type: 'profile/LOGIN_SUCCESS',
+        payload: { userInfo: { password: 'hunter2-secret' }, token: 'bearer-abc-123' },
+      }),
+    );
+    await expect
+      .poll(() => pageLog.lines.some(line => line.includes('profile/LOGIN_SUCCESS')))
+      .toBe(true);
+    const leaked = pageLog.lines.filter(
+      line => line.includes('hunter2-secret') || line.includes('bearer-abc-123'),
+    );
+    expect(leaked).toEqual([]);
+  });
+});
+
+test.describe('damaged persisted state', () => {
+  const cases: Array<[string, Record<string, string>]> = [
+    ['not JSON', { 'persist:root': '{not json', 'persist:profile': '<html>' }],
+    ['a list', { 'persist:root': '[1,2,3]', 'persist:profile': 'null' }],
+    [
+      'fields of the wrong kind',
+      {
+        'persist:root': JSON.stringify({
+          profile: JSON.stringify({ language: { en: true }, auth: 'x', loggedIn: 'yes' }),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+        'persist:profile': JSON.stringify({ language: '42', newSignup: 'no', onesignalId: [1] }),
+      },
+    ],
+    ['very large', { 'persist:root': JSON.stringify({ profile: 'x'.repeat(3_000_000) }) }],
+  ];
+
+  for (const [name, entries] of cases) {
+    test(`an entry that is ${name} leaves the profile at its start`, async ({ page }) => {
+      await openApp(page, entries);
+      await expectRoute(page, 'ONBOARDING');
+      const profile = await appState<Record<string, unknown>>(page, 'app.store.getState().profile');
+      expect(profile.language).toBe('zh');
+      expect(profile.loggedIn).toBe(false);
+      await expect(page.locator('#root')).not.toBeEmpty();
+    });
+  }
+
+  test('a stored profile survives a restart', async ({ page }) => {
+    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+    await expectRoute(page, 'HOME');
+    await page.evaluate(() =>
+      (window as any).__app.store.dispatch({
+        type: 'profile/UPDATE_LANGUAGE',
+        payload: { language: 'en' },
+      }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+      .toContain('en');
+    await page.reload();
+    await expectRoute(page, 'HOME');
+    expect(await appState(page, 'app.store.getState().profile.language')).toBe('en');
+  });
+});
+
+test.describe('links', () => {
+  test('the path "stamp" opens the stamp album after the start-up', async ({ page }) => {
+    await openApp(page, { [TOKEN]: 'stored-token' }, '/stamp');
+    await expectRoute(page, 'STAMP');
+    expect(await appState(page, 'app.i18n.locale')).toBe('zh');
+  });
+
+  test('the reset link opens the reset form with its token', async ({ page }) => {
+    await openApp(page, {}, '/account/reset-password?token=abc');
+    const route = await expectRoute(page, 'RESET_PASSWORD');
+    expect(route.params).toMatchObject({ token: 'abc' });
+  });
+});

@@ -57,12 +57,19 @@ interface PathPlan {
   stops: Stop[];
   /** Positions in `stops` of the three waypoints of the request: start, via, end. */
   waypoints: [number, number, number];
+  /** Scale of the wide bends between stops. */
+  meander: number;
   /** Scale of the small wobbles of the footpath. */
   wobble: number;
+  /**
+   * How strongly thinning resists opening long gaps between points, in metres: the smaller, the
+   * more evenly the points spread along the line.
+   */
+  spreadM: number;
 }
 
 /** The paths in the order the map draws them. */
-export const PATH_PLANS: PathPlan[] = [
+const PATH_PLANS: PathPlan[] = [
   {
     id: 3,
     color: '#ff9e54',
@@ -74,7 +81,9 @@ export const PATH_PLANS: PathPlan[] = [
       { kind: 'site', site: 10 },
     ],
     waypoints: [0, 1, 2],
-    wobble: 1,
+    meander: 2.5,
+    wobble: 3,
+    spreadM: 60,
   },
   {
     id: 2,
@@ -89,7 +98,9 @@ export const PATH_PLANS: PathPlan[] = [
       { kind: 'site', site: 7 },
     ],
     waypoints: [0, 2, 4],
+    meander: 1,
     wobble: 1,
+    spreadM: Infinity,
   },
   {
     id: 1,
@@ -104,15 +115,18 @@ export const PATH_PLANS: PathPlan[] = [
       { kind: 'site', site: 8 },
     ],
     waypoints: [0, 2, 4],
-    wobble: 1,
+    meander: 1,
+    wobble: 2,
+    spreadM: 60,
   },
 ];
 
 // ---------------------------------------------------------------------------------------------
 // Seeded randomness
 
+/* eslint-disable no-bitwise -- both work on 32-bit integers */
 /** Small, fast generator of reproducible numbers in [0, 1) (mulberry32). */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -130,6 +144,7 @@ function hashText(text: string): number {
   }
   return h >>> 0;
 }
+/* eslint-enable no-bitwise */
 
 // ---------------------------------------------------------------------------------------------
 // Flat metres around the island: accurate to well under a metre over a few kilometres.
@@ -171,7 +186,7 @@ function distanceToSegment(p: Vec, a: Vec, b: Vec): number {
   return len(sub(p, add(a, scale(ab, t))));
 }
 
-export function distanceToLineM(p: LatLng, line: LatLng[]): number {
+function distanceToLineM(p: LatLng, line: LatLng[]): number {
   const v = toVec(p);
   const pts = line.map(toVec);
   let best = Infinity;
@@ -188,7 +203,8 @@ function haversineM(a: LatLng, b: LatLng): number {
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
   const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * r * Math.asin(Math.sqrt(h));
 }
 
@@ -209,7 +225,10 @@ function siteAnchor(site: SiteId): Vec {
   const rnd = seededRandom(0x51e0 + site * 7919);
   const angle = rnd() * 2 * Math.PI;
   const offset = 8 + rnd() * 22;
-  return add(toVec(TRAIL_SITES[site]), { x: Math.cos(angle) * offset, y: Math.sin(angle) * offset });
+  return add(toVec(TRAIL_SITES[site]), {
+    x: Math.cos(angle) * offset,
+    y: Math.sin(angle) * offset,
+  });
 }
 
 function stopPoints(plan: PathPlan): Vec[] {
@@ -245,7 +264,11 @@ function stopPoints(plan: PathPlan): Vec[] {
  * Control points of the curve: the stops, and between each two stops a few bends pushed sideways
  * by a damped random walk, fading out towards the stops.
  */
-function controlPoints(stops: Vec[], rnd: () => number): { points: Vec[]; stopAt: number[] } {
+function controlPoints(
+  stops: Vec[],
+  meander: number,
+  rnd: () => number,
+): { points: Vec[]; stopAt: number[] } {
   const points: Vec[] = [stops[0]];
   const stopAt = [0];
   for (let s = 1; s < stops.length; s++) {
@@ -255,7 +278,7 @@ function controlPoints(stops: Vec[], rnd: () => number): { points: Vec[]; stopAt
     const l = len(chord);
     const n = leftNormal(chord);
     const bends = Math.max(1, Math.floor(l / 380));
-    const amplitude = Math.min(0.1 * l, 240);
+    const amplitude = meander * Math.min(0.1 * l, 240);
     let side = 0;
     for (let i = 1; i <= bends; i++) {
       const t = (i + (rnd() - 0.5) * 0.5) / (bends + 1);
@@ -303,7 +326,7 @@ function catmullRom(points: Vec[], stepM: number): { samples: Vec[]; knotAt: num
 }
 
 /**
- * Smooth noise in [-1, 1] along a distance: random values at knots `spacingM` apart, joined by
+ * Smooth noise of about -1 to 1 along a distance: random values at knots `spacingM` apart, joined by
  * a cubic that keeps the slope continuous.
  */
 function smoothNoise(spacingM: number, lengthM: number, rnd: () => number): (s: number) => number {
@@ -352,10 +375,11 @@ function wobble(samples: Vec[], fixed: number[], amount: number, rnd: () => numb
 
 /**
  * Thins a line to `target` points by repeatedly dropping the point that spans the smallest
- * triangle with its neighbours (Visvalingam-Whyatt). Points in `keep` always stay.
- * Returns the indices of the remaining points.
+ * triangle with its neighbours (Visvalingam-Whyatt), the triangle weighted up by how long the gap
+ * left behind would be against `spreadM`. Points in `keep` always stay. Returns the indices of the
+ * remaining points.
  */
-export function thinLine(points: Vec[], target: number, keep: Set<number>): number[] {
+function thinLine(points: Vec[], target: number, keep: Set<number>, spreadM: number): number[] {
   const n = points.length;
   const prev = Array.from({ length: n }, (_, i) => i - 1);
   const next = Array.from({ length: n }, (_, i) => i + 1);
@@ -365,7 +389,8 @@ export function thinLine(points: Vec[], target: number, keep: Set<number>): numb
     const a = points[prev[i]];
     const b = points[i];
     const c = points[next[i]];
-    return Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2;
+    const gap = len(sub(c, a)) / spreadM;
+    return (Math.abs((b.x - a.x) * (c.y - a.y) - (c.x - a.x) * (b.y - a.y)) / 2) * (1 + gap * gap);
   };
   // Binary min-heap of [area, index]; stale entries are skipped when popped.
   const heap: Array<[number, number]> = [];
@@ -375,7 +400,7 @@ export function thinLine(points: Vec[], target: number, keep: Set<number>): numb
     heap.push(item);
     let i = heap.length - 1;
     while (i > 0) {
-      const parent = (i - 1) >> 1;
+      const parent = Math.floor((i - 1) / 2);
       if (!less(heap[i], heap[parent])) {
         break;
       }
@@ -462,11 +487,11 @@ interface Line {
 function layOutLine(plan: PathPlan): Line {
   const rnd = seededRandom(plan.seed);
   const stops = stopPoints(plan);
-  const { points: controls, stopAt } = controlPoints(stops, rnd);
+  const { points: controls, stopAt } = controlPoints(stops, plan.meander, rnd);
   const { samples, knotAt } = catmullRom(controls, 2);
   const stopSamples = stopAt.map(k => knotAt[k]);
   const wobbled = wobble(samples, stopSamples, plan.wobble, rnd);
-  const kept = thinLine(wobbled, plan.pointCount, new Set(stopSamples));
+  const kept = thinLine(wobbled, plan.pointCount, new Set(stopSamples), plan.spreadM);
   const points = kept.map(i => {
     const exact = toLatLng(wobbled[i]);
     return { lat5: Math.round(exact.lat * 1e5), lng5: Math.round(exact.lng * 1e5), exact };
@@ -519,7 +544,10 @@ const MAX_STEP_M = 1300;
 const LOCALITY = 'Tolvane Island';
 
 const round7 = (x: number): number => Math.round(x * 1e7) / 1e7;
-const exactLocation = (p: GridPoint): LatLng => ({ lat: round7(p.exact.lat), lng: round7(p.exact.lng) });
+const exactLocation = (p: GridPoint): LatLng => ({
+  lat: round7(p.exact.lat),
+  lng: round7(p.exact.lng),
+});
 const gridLatLng = (p: GridPoint): LatLng => ({ lat: p.lat5 / 1e5, lng: p.lng5 / 1e5 });
 
 function encodeGrid(points: GridPoint[]): string {
@@ -542,7 +570,16 @@ function durationText(seconds: number): string {
   return rest === 0 ? h : `${h} ${mins}`;
 }
 
-const COMPASS = ['north', 'northeast', 'east', 'southeast', 'south', 'southwest', 'west', 'northwest'];
+const COMPASS = [
+  'north',
+  'northeast',
+  'east',
+  'southeast',
+  'south',
+  'southwest',
+  'west',
+  'northwest',
+];
 
 const HEAD_PHRASES = [
   'on the footpath',
@@ -644,7 +681,7 @@ function placeId(p: GridPoint, kind: 'place' | 'route'): string {
 }
 
 /** Short Open Location Code ("plus code") of a point, as the service names unaddressed places. */
-export function plusCode(p: LatLng): string {
+function plusCode(p: LatLng): string {
   const digits = '23456789CFGHJMPQRVWX';
   let lat = Math.floor((p.lat + 90) * 8000);
   let lng = Math.floor((p.lng + 180) * 8000);
@@ -673,7 +710,7 @@ function describeWaypoint(
       waypoint: {
         geocoder_status: 'OK',
         place_id: placeId(p, 'place'),
-        types: SITE_TYPES[stop.site % SITE_TYPES.length],
+        types: [...SITE_TYPES[stop.site % SITE_TYPES.length]],
       },
       address: `${plusCode(p.exact)} ${LOCALITY}`,
     };
@@ -744,22 +781,24 @@ function buildLeg(
   };
 }
 
-/** Which side of the walker the site at the end of a leg lies on. */
-function sideOfSite(line: Line, at: number, stop: Stop, rnd: () => number): 'left' | 'right' {
-  const prev = line.points[Math.max(0, at - 1)].exact;
-  const here = line.points[at].exact;
-  if (stop.kind !== 'site' || at === 0) {
+/** Which side of the walker the stop at the end of a leg lies on (a junction: either). */
+function sideOfStop(line: Line, at: number, stop: Stop, rnd: () => number): 'left' | 'right' {
+  if (stop.kind !== 'site') {
     return rnd() < 0.5 ? 'left' : 'right';
   }
-  const d = sub(toVec(here), toVec(prev));
+  const here = line.points[at].exact;
+  const d = sub(toVec(here), toVec(line.points[at - 1].exact));
   const s = sub(toVec(TRAIL_SITES[stop.site]), toVec(here));
   return d.x * s.y - d.y * s.x > 0 ? 'left' : 'right';
 }
 
 /** Largest distance from a site of the path to the line that the line still counts as passing it. */
-export const PASSING_DISTANCE_M = 60;
+const PASSING_DISTANCE_M = 60;
 
-/** Sites each line must pass, and the distance window of the trailhead from its site. */
+/**
+ * Throws unless the line passes every site of its stops, keeps a trailhead's distance from its site
+ * and never repeats a point.
+ */
 function checkLine(plan: PathPlan, line: Line): void {
   const decoded = line.points.map(gridLatLng);
   plan.stops.forEach(stop => {
@@ -783,10 +822,10 @@ function checkLine(plan: PathPlan, line: Line): void {
   }
 }
 
-export function buildPathDirection(plan: PathPlan): PathDirections {
+function buildPathDirection(plan: PathPlan): PathDirections {
   const line = layOutLine(plan);
   checkLine(plan, line);
-  const rnd = seededRandom(plan.seed ^ 0x5eed);
+  const rnd = seededRandom(plan.seed + 0x5eed);
   const described = plan.waypoints.map((w, k) =>
     describeWaypoint(plan.stops[w], line.points[line.waypointAt[k]]),
   );
@@ -796,7 +835,7 @@ export function buildPathDirection(plan: PathPlan): PathDirections {
       line.waypointAt[k],
       line.waypointAt[k + 1],
       [described[k].address, described[k + 1].address],
-      sideOfSite(line, line.waypointAt[k + 1], plan.stops[plan.waypoints[k + 1]], rnd),
+      sideOfStop(line, line.waypointAt[k + 1], plan.stops[plan.waypoints[k + 1]], rnd),
       rnd,
     ),
   );
@@ -853,7 +892,7 @@ async function main(): Promise<void> {
     '// Stored walking-route replies for the three trail paths, in the order the map draws them.',
     "import type { PathDirections } from './types';",
     '',
-    `export const PATH_DIRECTIONS: PathDirections[] = ${JSON.stringify(data, null, 2)};`,
+    `export const PATH_DIRECTIONS: PathDirections[] = ${JSON.stringify(data)};`,
     '',
   ].join('\n');
   const prettier = await import('prettier');

@@ -26,185 +26,173 @@ export const PATH_DIRECTIONS: PathDirections[] = [
     routes: [
       {
         bounds: {
-          northeast: {
-            lat: 22.2798,
-            lng: 113.92965,
-          },
-          southwest: {
-            lat: 22.25268,
-            lng: 113.861799,
-          },
+          northeast: { lat: 22.2798, lng: 113.92965 },
+          southwest: { lat: 22.25268, lng: 113.861799 },
         },
         copyrights: 'Map data ©2025 Google',
         legs: [
           {
-            distance: {
-              text: '4.6 km',
-              value: 4639,
-            },
-            duration: {
-              text: '59 mins',
-              value: 3569,
-            },
+            distance: { text: '5.6 km', value: 5594 },
+            duration: { text: '1 hour 12 mins', value: 4300 },
             end_address: '7V9Q+X5 Tolvane Island',
-            end_location: {
-              lat: 22.2699198,
-              lng: 113.8879179,
-            },
+            end_location: { lat: 22.2699198, lng: 113.8879179 },
             start_address: '7WHH+WV Tolvane Island',
-            start_location: {
-              lat: 22.2797978,
-              lng: 113.929645,
-            },
+            start_location: { lat: 22.2797978, lng: 113.929645 },
             steps: [
               {
-                distance: {
-                  text: '756 m',
-                  value: 756,
-                },
-                duration: {
-                  text: '10 mins',
-                  value: 582,
-                },
-                end_location: {
-                  lat: 22.2781629,
-                  lng: 113.9225872,
-                },
+                distance: { text: '1.0 km', value: 1027 },
+                duration: { text: '13 mins', value: 790 },
+                end_location: { lat: 22.2772135, lng: 113.9205523 },
                 html_instructions: 'Head <b>southwest</b> on the footpath',
                 polyline: {
                   points:
-                    'wo~fCi{jvTJ\\JZDLJR^r@FJJVHRH\\Jn@Ll@Ln@HZZnAF\\BNBTHx@Jv@B\\?LBx@B\\Fp@@LBZBx@Dr@Dt@Dj@B\\Jx@B^B\\HvAB^BPF\\',
+                    'wo~fCi{jvTTb@X`@NT^^^\\TTj@l@Zd@NZX|@Tl@Pl@Jx@HVPd@H^AZEh@CZBf@A\\ARMv@E`@E~@I|@AV?`@Dt@DvA@tADt@Hj@JZZdAJZTn@d@pAJZFXJh@F\\L\\PX',
                 },
-                start_location: {
-                  lat: 22.2797978,
-                  lng: 113.929645,
-                },
+                start_location: { lat: 22.2797978, lng: 113.929645 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '818 m',
-                  value: 818,
-                },
-                duration: {
-                  text: '10 mins',
-                  value: 629,
-                },
-                end_location: {
-                  lat: 22.274565,
-                  lng: 113.9158142,
-                },
-                html_instructions: 'Continue straight onto the gravel track',
-                maneuver: 'straight',
-                polyline: {
-                  points:
-                    'oe~fCeoivTF\\FXH\\Nd@Lj@F\\BLF`@Jv@F\\F\\F`@DPJ\\DLFTLZh@lATh@PZNXNRZd@X`@X`@HJLNHHd@b@JJJLZb@RXZ^PRRXPVV\\NVNVFLLVHXL^HVH\\Nv@',
-                },
-                start_location: {
-                  lat: 22.2781629,
-                  lng: 113.9225872,
-                },
+                distance: { text: '203 m', value: 203 },
+                duration: { text: '3 mins', value: 156 },
+                end_location: { lat: 22.2758819, lng: 113.9192651 },
+                html_instructions: 'Slight <b>left</b> onto the gravel track',
+                maneuver: 'turn-slight-left',
+                polyline: { points: 'q_~fCmbivTRVLJVRZPt@ZVLZVLPJRXp@TZ' },
+                start_location: { lat: 22.2772135, lng: 113.9205523 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.1 km',
-                  value: 1098,
-                },
-                duration: {
-                  text: '14 mins',
-                  value: 845,
-                },
-                end_location: {
-                  lat: 22.271555,
-                  lng: 113.9059294,
-                },
-                html_instructions: 'Slight <b>right</b> onto the stepped path',
+                distance: { text: '180 m', value: 180 },
+                duration: { text: '2 mins', value: 138 },
+                end_location: { lat: 22.2743426, lng: 113.918873 },
+                html_instructions: 'Slight <b>left</b> onto the gravel track',
+                maneuver: 'turn-slight-left',
+                polyline: { points: 'gw}fCmzhvTVPh@Lt@VNBT@p@EX?XBNB^N' },
+                start_location: { lat: 22.2758819, lng: 113.9192651 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '189 m', value: 189 },
+                duration: { text: '2 mins', value: 145 },
+                end_location: { lat: 22.2728747, lng: 113.9181032 },
+                html_instructions: 'Slight <b>right</b> toward the headland',
                 maneuver: 'turn-slight-right',
-                polyline: {
-                  points:
-                    'ao}fCydhvTF\\@T@NAh@?L?R@NDj@?N?ZCx@AvAAp@?\\@Z@L@TDZBLNr@@NDXFf@@NDTH^H\\DLPn@HTBLPx@DPTv@DLBNJh@DTNt@Jb@LZPd@JXRd@LZJRR\\LPHPTd@JPHJHJZ\\HJPVd@z@LTLXLXJZHZHZF\\BXDZ@Z?Z',
-                },
-                start_location: {
-                  lat: 22.274565,
-                  lng: 113.9158142,
-                },
+                polyline: { points: 'sm}fC}whvTZTZVRRb@f@LJTJ^H`@Dl@@`@D' },
+                start_location: { lat: 22.2743426, lng: 113.918873 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '538 m',
-                  value: 538,
-                },
-                duration: {
-                  text: '7 mins',
-                  value: 414,
-                },
-                end_location: {
-                  lat: 22.2727751,
-                  lng: 113.9009161,
-                },
-                html_instructions: 'Slight <b>right</b> to stay on the coastal trail',
+                distance: { text: '182 m', value: 182 },
+                duration: { text: '2 mins', value: 140 },
+                end_location: { lat: 22.2718634, lng: 113.9168118 },
+                html_instructions: 'Slight <b>right</b> onto the gravel track',
                 maneuver: 'turn-slight-right',
-                polyline: {
-                  points:
-                    'g||fCagfvT?TANC\\EZEXCNMr@Ml@ER[lAKd@Q~@UfAEPMp@CNIZQh@Kb@Or@Kf@GXEZCLAXAX?V?V@TBT',
-                },
-                start_location: {
-                  lat: 22.271555,
-                  lng: 113.9059294,
-                },
+                polyline: { points: 'md}fCcshvTNFJJV\\NPHFn@VHFRTJVTz@FRBV' },
+                start_location: { lat: 22.2728747, lng: 113.9181032 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '927 m',
-                  value: 927,
-                },
-                duration: {
-                  text: '12 mins',
-                  value: 713,
-                },
-                end_location: {
-                  lat: 22.2704028,
-                  lng: 113.8927272,
-                },
-                html_instructions: 'Slight <b>left</b> to stay on the footpath',
+                distance: { text: '336 m', value: 336 },
+                duration: { text: '4 mins', value: 258 },
+                end_location: { lat: 22.2730624, lng: 113.9138924 },
+                html_instructions: 'Turn <b>right</b> to stay on the coastal trail',
+                maneuver: 'turn-right',
+                polyline: { points: 'c~|fCakhvTAVEVYv@]|@Yt@KTMNWRQRSb@M^Oj@OlAMn@AR?Z' },
+                start_location: { lat: 22.2718634, lng: 113.9168118 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '518 m', value: 518 },
+                duration: { text: '7 mins', value: 398 },
+                end_location: { lat: 22.2703477, lng: 113.9099264 },
+                html_instructions: 'Slight <b>left</b> toward the headland',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    '{c}fCwgevTFRDJFLPTTZTVv@v@VVj@f@PRHJHJPXV`@FLLXFPHZFZFZNt@FXLz@DTJb@J^ZdADNBNDXFl@BRJ|@BNB^Bb@B^Bv@@T@PFd@@X?VAPC^A^An@ATEx@C`@It@CNAR?^',
+                    'se}fCyxgvTBPDP\\t@HRNl@L^NXPXXZh@`@LLf@p@^Xb@XLLJRRd@HLPNTNNNNZRt@Pf@Vr@NXPXLL',
                 },
-                start_location: {
-                  lat: 22.2727751,
-                  lng: 113.9009161,
-                },
+                start_location: { lat: 22.2730624, lng: 113.9138924 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '502 m',
-                  value: 502,
+                distance: { text: '468 m', value: 468 },
+                duration: { text: '6 mins', value: 360 },
+                end_location: { lat: 22.2673439, lng: 113.9072279 },
+                html_instructions: 'Slight <b>left</b> toward the headland',
+                maneuver: 'turn-slight-left',
+                polyline: {
+                  points: 'ut|fCa`gvTVTZNPH|@P\\J`@P~@`@ZJ|@Pd@RZPXTVTVVX^Xh@j@tANf@BV?RC\\',
                 },
-                duration: {
-                  text: '6 mins',
-                  value: 386,
-                },
-                end_location: {
-                  lat: 22.2699198,
-                  lng: 113.8879179,
-                },
-                html_instructions:
-                  'Continue straight toward the headland<div style="font-size:0.9em">Destination will be on the right</div>',
-                maneuver: 'straight',
+                start_location: { lat: 22.2703477, lng: 113.9099264 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '848 m', value: 848 },
+                duration: { text: '11 mins', value: 652 },
+                end_location: { lat: 22.2721824, lng: 113.9013498 },
+                html_instructions: 'Turn <b>right</b> to stay on the coastal trail',
+                maneuver: 'turn-right',
                 polyline: {
                   points:
-                    '_u|fCqtcvT?b@@P@TDb@@X?LCv@?P@NDt@@f@@`@?^Cp@?\\?V@P@^BXFx@@R@N?l@@V@RB^F\\D\\H^HZPj@',
+                    '{a|fCeofvTKZKZ[l@OXOV_@`@i@d@c@f@[TYHu@NSJ[Te@b@c@b@YVo@f@k@d@UL[Jc@HWJ]VYVm@j@OPIPWr@KZUd@Of@Md@Kl@Ov@K^GJY`@KPGVCTAf@',
                 },
-                start_location: {
-                  lat: 22.2704028,
-                  lng: 113.8927272,
+                start_location: { lat: 22.2673439, lng: 113.9072279 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '471 m', value: 471 },
+                duration: { text: '6 mins', value: 362 },
+                end_location: { lat: 22.2690174, lng: 113.8986376 },
+                html_instructions: 'Turn <b>left</b> onto the boardwalk',
+                maneuver: 'turn-left',
+                polyline: {
+                  points:
+                    'c`}fCmjevT?XHXDHNHd@HVNh@r@JJNFv@TZL\\PVRLL`@h@ZRXNTHp@JRHFHJd@FRRPd@Z^`@PX',
                 },
+                start_location: { lat: 22.2721824, lng: 113.9013498 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '242 m', value: 242 },
+                duration: { text: '3 mins', value: 186 },
+                end_location: { lat: 22.268413, lng: 113.8964121 },
+                html_instructions: 'Slight <b>right</b> onto the stepped path',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'kl|fCoydvTN`@Bb@@f@D|@B\\DNPj@FVHl@H`@\\z@FR' },
+                start_location: { lat: 22.2690174, lng: 113.8986376 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '229 m', value: 229 },
+                duration: { text: '3 mins', value: 176 },
+                end_location: { lat: 22.2685874, lng: 113.8942153 },
+                html_instructions: 'Slight <b>right</b> toward the headland',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'qh|fCqkdvT?`@Gj@E^CbA?`@?XDt@?`@Af@Il@KX' },
+                start_location: { lat: 22.268413, lng: 113.8964121 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '463 m', value: 463 },
+                duration: { text: '6 mins', value: 356 },
+                end_location: { lat: 22.2697134, lng: 113.8900849 },
+                html_instructions: 'Slight <b>right</b> onto the footpath',
+                maneuver: 'turn-slight-right',
+                polyline: {
+                  points: 'ui|fC{}cvTUf@_@f@]\\SVQ\\Wz@_@z@ETCRAt@EZMn@Gf@Av@E`@Kb@CP@f@L|A@b@?P',
+                },
+                start_location: { lat: 22.2685874, lng: 113.8942153 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '238 m', value: 238 },
+                duration: { text: '3 mins', value: 183 },
+                end_location: { lat: 22.2699198, lng: 113.8879179 },
+                html_instructions:
+                  'Slight <b>right</b> to stay on the footpath<div style="font-size:0.9em">Destination will be on the right</div>',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'up|fC_dcvTG^K\\g@lAQh@Gb@Ad@@\\B\\FZNl@Nh@' },
+                start_location: { lat: 22.2697134, lng: 113.8900849 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -212,123 +200,133 @@ export const PATH_DIRECTIONS: PathDirections[] = [
             via_waypoint: [],
           },
           {
-            distance: {
-              text: '3.5 km',
-              value: 3479,
-            },
-            duration: {
-              text: '45 mins',
-              value: 2676,
-            },
+            distance: { text: '4.1 km', value: 4103 },
+            duration: { text: '53 mins', value: 3156 },
             end_address: '7V36+3P Tolvane Island',
-            end_location: {
-              lat: 22.2526805,
-              lng: 113.861799,
-            },
+            end_location: { lat: 22.2526805, lng: 113.861799 },
             start_address: '7V9Q+X5 Tolvane Island',
-            start_location: {
-              lat: 22.2699198,
-              lng: 113.8879179,
-            },
+            start_location: { lat: 22.2699198, lng: 113.8879179 },
             steps: [
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1201,
-                },
-                duration: {
-                  text: '15 mins',
-                  value: 924,
-                },
-                end_location: {
-                  lat: 22.2627042,
-                  lng: 113.8795582,
-                },
+                distance: { text: '529 m', value: 529 },
+                duration: { text: '7 mins', value: 407 },
+                end_location: { lat: 22.2660206, lng: 113.8854398 },
                 html_instructions: 'Head <b>southwest</b> on the coastal trail',
                 polyline: {
                   points:
-                    '_r|fCovbvTJXLXFJLTHJRTZ\\X^f@p@RVTTPNVRXRNHd@VJFRLJJHHZ`@LL`@b@LNHJ`@h@JN`@d@LNJPFLLZ^hAJXTt@HXNh@HZPd@LZN\\PZHLNRHHPRTRTPVPZRRJNJ`@XJHPHr@\\ZNd@XRLd@VJHLHHJJJPVHJNN\\^VZRTNTJPNTLVFP',
+                    '_r|fCovbvT\\~@Xj@RXX`@TVXRNDt@HLDLFZ\\RNNF^Jn@Lp@HVBv@@VBRFh@Zn@TVHl@\\TNTVHN',
                 },
-                start_location: {
-                  lat: 22.2699198,
-                  lng: 113.8879179,
-                },
+                start_location: { lat: 22.2699198, lng: 113.8879179 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '411 m',
-                  value: 411,
-                },
-                duration: {
-                  text: '5 mins',
-                  value: 316,
-                },
-                end_location: {
-                  lat: 22.2628923,
-                  lng: 113.8756353,
-                },
-                html_instructions: 'Slight <b>right</b> to stay on the coastal trail',
-                maneuver: 'turn-slight-right',
-                polyline: {
-                  points:
-                    '{d{fCgbavTDXBNHx@@ZB`@?\\@^ANA^C^G^G^Kj@CPKz@GZKj@CNAJAN?NBj@?X@h@?L@NDR',
-                },
-                start_location: {
-                  lat: 22.2627042,
-                  lng: 113.8795582,
-                },
+                distance: { text: '170 m', value: 170 },
+                duration: { text: '2 mins', value: 131 },
+                end_location: { lat: 22.2658224, lng: 113.8838227 },
+                html_instructions: 'Turn <b>right</b> at the fork',
+                maneuver: 'turn-right',
+                polyline: { points: 'sy{fC_gbvTL^H`@B`@A|@B^Fh@@XAl@@N' },
+                start_location: { lat: 22.2660206, lng: 113.8854398 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '659 m',
-                  value: 659,
-                },
-                duration: {
-                  text: '8 mins',
-                  value: 507,
-                },
-                end_location: {
-                  lat: 22.2586933,
-                  lng: 113.8713447,
-                },
-                html_instructions: 'Slight <b>left</b> to stay on the shore path',
+                distance: { text: '549 m', value: 549 },
+                duration: { text: '7 mins', value: 422 },
+                end_location: { lat: 22.2615508, lng: 113.8814953 },
+                html_instructions: 'Slight <b>left</b> onto the gravel track',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    'af{fCwi`vTBNHZJXNb@Vr@Pd@HTNZPXPZHJRVV^^f@JJHJPLn@`@VRTP\\Z^\\TRRNp@^j@^TLJFb@PPHXN`@TVNb@TJFNJPLTV',
+                    'kx{fC{|avTDPNRp@f@LPTl@RTPJt@Xf@RXLn@`@ZL^Lf@Ll@JVHh@ZZLPBf@@\\BlARn@N^LZJXN',
                 },
-                start_location: {
-                  lat: 22.2628923,
-                  lng: 113.8756353,
-                },
+                start_location: { lat: 22.2658224, lng: 113.8838227 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1208,
+                distance: { text: '182 m', value: 182 },
+                duration: { text: '2 mins', value: 140 },
+                end_location: { lat: 22.2608849, lng: 113.879929 },
+                html_instructions: 'Slight <b>right</b> onto the stepped path',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'u}zfCknavTLLR`@Rf@JRTZHNL`@Jt@DVBZ?T' },
+                start_location: { lat: 22.2615508, lng: 113.8814953 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '272 m', value: 272 },
+                duration: { text: '3 mins', value: 209 },
+                end_location: { lat: 22.2619724, lng: 113.8775725 },
+                html_instructions: 'Slight <b>right</b> onto the stepped path',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'oyzfCqdavTG^IZQf@Wn@IVQr@Oh@c@`AWn@_@z@U^' },
+                start_location: { lat: 22.2608849, lng: 113.879929 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '337 m', value: 337 },
+                duration: { text: '4 mins', value: 259 },
+                end_location: { lat: 22.2637878, lng: 113.8751552 },
+                html_instructions: 'Slight <b>right</b> at the fork',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'i`{fCyu`vTOJYLk@RMJU\\Ub@[h@M`@KfAEROZSTMJu@\\KHQRKVMj@' },
+                start_location: { lat: 22.2619724, lng: 113.8775725 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '215 m', value: 215 },
+                duration: { text: '3 mins', value: 165 },
+                end_location: { lat: 22.26325, lng: 113.873193 },
+                html_instructions: 'Turn <b>left</b> onto the boardwalk',
+                maneuver: 'turn-left',
+                polyline: { points: 'uk{fCwf`vTCT?T@VDZNj@FZJ|@Hf@J^J^L^RZ' },
+                start_location: { lat: 22.2637878, lng: 113.8751552 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '568 m', value: 568 },
+                duration: { text: '7 mins', value: 437 },
+                end_location: { lat: 22.2585796, lng: 113.8712776 },
+                html_instructions: 'Slight <b>left</b> to stay on the coastal trail',
+                maneuver: 'turn-slight-left',
+                polyline: {
+                  points:
+                    'ih{fCmz_vTPNZR\\N~@\\^Pp@^\\Nb@RXPZXTNVHf@Jt@Hh@Bh@Dl@Br@ER?\\Fr@Rn@NXJp@TTLTT',
                 },
-                duration: {
-                  text: '15 mins',
-                  value: 929,
-                },
-                end_location: {
-                  lat: 22.2526805,
-                  lng: 113.861799,
-                },
-                html_instructions:
-                  'Slight <b>right</b> at the trail junction<div style="font-size:0.9em">Destination will be on the right</div>',
+                start_location: { lat: 22.26325, lng: 113.873193 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '504 m', value: 504 },
+                duration: { text: '6 mins', value: 388 },
+                end_location: { lat: 22.2566686, lng: 113.8670071 },
+                html_instructions: 'Slight <b>right</b> onto the gravel track',
                 maneuver: 'turn-slight-right',
                 polyline: {
                   points:
-                    'ykzfC{n_vTRTHLNPFJLVVb@LXN\\Vn@LZ^`AZr@FLFRRv@DLFPTd@HTFLTt@FNLZZj@NVNVZd@PVNNTR^XXRn@h@p@h@XTTRd@`@TRRTJHVZp@z@PTRXNTVd@HNNXVl@Rb@LZHRH\\R|@Lj@DXH\\DPJ\\HRL^Vl@FNJ\\Nd@',
+                    'ckzfCon_vTNTP^Th@Xz@F`@?NEz@@`@Nv@Hx@Jb@L`@Zp@^p@JPHVNh@DLLRf@h@HLPb@NVRRTN',
                 },
-                start_location: {
-                  lat: 22.2586933,
-                  lng: 113.8713447,
-                },
+                start_location: { lat: 22.2585796, lng: 113.8712776 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '418 m', value: 418 },
+                duration: { text: '5 mins', value: 322 },
+                end_location: { lat: 22.2533622, lng: 113.865197 },
+                html_instructions: 'Slight <b>left</b> to stay on the footpath',
+                maneuver: 'turn-slight-left',
+                polyline: { points: 'e_zfCys~uTh@T\\Jl@L~@PPDf@T^N|@V\\Jx@Zd@PZLPLf@b@NLdAr@LLNX' },
+                start_location: { lat: 22.2566686, lng: 113.8670071 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '359 m', value: 359 },
+                duration: { text: '5 mins', value: 276 },
+                end_location: { lat: 22.2526805, lng: 113.861799 },
+                html_instructions:
+                  'Slight <b>right</b> onto the footpath<div style="font-size:0.9em">Destination will be on the right</div>',
+                maneuver: 'turn-slight-right',
+                polyline: { points: 'ojyfCoh~uTDXBd@Db@Df@Bv@B`@DXJh@TnAPlAHdADRNr@BRJ|@' },
+                start_location: { lat: 22.2533622, lng: 113.865197 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -338,7 +336,7 @@ export const PATH_DIRECTIONS: PathDirections[] = [
         ],
         overview_polyline: {
           points:
-            'wo~fCi{jvTJ\\JZDLJR^r@FJJVHRH\\Jn@Ll@Ln@HZZnAF\\BNBTHx@Jv@B\\?LBx@B\\Fp@@LBZBx@Dr@Dt@Dj@B\\Jx@B^B\\HvAB^BPF\\F\\FXH\\Nd@Lj@F\\BLF`@Jv@F\\F\\F`@DPJ\\DLFTLZh@lATh@PZNXNRZd@X`@X`@HJLNHHd@b@JJJLZb@RXZ^PRRXPVV\\NVNVFLLVHXL^HVH\\Nv@F\\@T@NAh@?L?R@NDj@?N?ZCx@AvAAp@?\\@Z@L@TDZBLNr@@NDXFf@@NDTH^H\\DLPn@HTBLPx@DPTv@DLBNJh@DTNt@Jb@LZPd@JXRd@LZJRR\\LPHPTd@JPHJHJZ\\HJPVd@z@LTLXLXJZHZHZF\\BXDZ@Z?Z?TANC\\EZEXCNMr@Ml@ER[lAKd@Q~@UfAEPMp@CNIZQh@Kb@Or@Kf@GXEZCLAXAX?V?V@TBTFRDJFLPTTZTVv@v@VVj@f@PRHJHJPXV`@FLLXFPHZFZFZNt@FXLz@DTJb@J^ZdADNBNDXFl@BRJ|@BNB^Bb@B^Bv@@T@PFd@@X?VAPC^A^An@ATEx@C`@It@CNAR?^?b@@P@TDb@@X?LCv@?P@NDt@@f@@`@?^Cp@?\\?V@P@^BXFx@@R@N?l@@V@RB^F\\D\\H^HZPj@JXLXFJLTHJRTZ\\X^f@p@RVTTPNVRXRNHd@VJFRLJJHHZ`@LL`@b@LNHJ`@h@JN`@d@LNJPFLLZ^hAJXTt@HXNh@HZPd@LZN\\PZHLNRHHPRTRTPVPZRRJNJ`@XJHPHr@\\ZNd@XRLd@VJHLHHJJJPVHJNN\\^VZRTNTJPNTLVFPDXBNHx@@ZB`@?\\@^ANA^C^G^G^Kj@CPKz@GZKj@CNAJAN?NBj@?X@h@?L@NDRBNHZJXNb@Vr@Pd@HTNZPXPZHJRVV^^f@JJHJPLn@`@VRTP\\Z^\\TRRNp@^j@^TLJFb@PPHXN`@TVNb@TJFNJPLTVRTHLNPFJLVVb@LXN\\Vn@LZ^`AZr@FLFRRv@DLFPTd@HTFLTt@FNLZZj@NVNVZd@PVNNTR^XXRn@h@p@h@XTTRd@`@TRRTJHVZp@z@PTRXNTVd@HNNXVl@Rb@LZHRH\\R|@Lj@DXH\\DPJ\\HRL^Vl@FNJ\\Nd@',
+            'wo~fCi{jvTTb@X`@NT^^^\\TTj@l@Zd@NZX|@Tl@Pl@Jx@HVPd@H^AZEh@CZBf@A\\ARMv@E`@E~@I|@AV?`@Dt@DvA@tADt@Hj@JZZdAJZTn@d@pAJZFXJh@F\\L\\PXRVLJVRZPt@ZVLZVLPJRXp@TZVPh@Lt@VNBT@p@EX?XBNB^NZTZVRRb@f@LJTJ^H`@Dl@@`@DNFJJV\\NPHFn@VHFRTJVTz@FRBVAVEVYv@]|@Yt@KTMNWRQRSb@M^Oj@OlAMn@AR?ZBPDP\\t@HRNl@L^NXPXXZh@`@LLf@p@^Xb@XLLJRRd@HLPNTNNNNZRt@Pf@Vr@NXPXLLVTZNPH|@P\\J`@P~@`@ZJ|@Pd@RZPXTVTVVX^Xh@j@tANf@BV?RC\\KZKZ[l@OXOV_@`@i@d@c@f@[TYHu@NSJ[Te@b@c@b@YVo@f@k@d@UL[Jc@HWJ]VYVm@j@OPIPWr@KZUd@Of@Md@Kl@Ov@K^GJY`@KPGVCTAf@?XHXDHNHd@HVNh@r@JJNFv@TZL\\PVRLL`@h@ZRXNTHp@JRHFHJd@FRRPd@Z^`@PXN`@Bb@@f@D|@B\\DNPj@FVHl@H`@\\z@FR?`@Gj@E^CbA?`@?XDt@?`@Af@Il@KXUf@_@f@]\\SVQ\\Wz@_@z@ETCRAt@EZMn@Gf@Av@E`@Kb@CP@f@L|A@b@?PG^K\\g@lAQh@Gb@Ad@@\\B\\FZNl@Nh@\\~@Xj@RXX`@TVXRNDt@HLDLFZ\\RNNF^Jn@Lp@HVBv@@VBRFh@Zn@TVHl@\\TNTVHNL^H`@B`@A|@B^Fh@@XAl@@NDPNRp@f@LPTl@RTPJt@Xf@RXLn@`@ZL^Lf@Ll@JVHh@ZZLPBf@@\\BlARn@N^LZJXNLLR`@Rf@JRTZHNL`@Jt@DVBZ?TG^IZQf@Wn@IVQr@Oh@c@`AWn@_@z@U^OJYLk@RMJU\\Ub@[h@M`@KfAEROZSTMJu@\\KHQRKVMj@CT?T@VDZNj@FZJ|@Hf@J^J^L^RZPNZR\\N~@\\^Pp@^\\Nb@RXPZXTNVHf@Jt@Hh@Bh@Dl@Br@ER?\\Fr@Rn@NXJp@TTLTTNTP^Th@Xz@F`@?NEz@@`@Nv@Hx@Jb@L`@Zp@^p@JPHVNh@DLLRf@h@HLPb@NVRRTNh@T\\Jl@L~@PPDf@T^N|@V\\Jx@Zd@PZLPLf@b@NLdAr@LLNXDXBd@Db@Df@Bv@B`@DXJh@TnAPlAHdADRNr@BRJ|@',
         },
         summary: '',
         warnings: [
@@ -372,158 +370,78 @@ export const PATH_DIRECTIONS: PathDirections[] = [
     routes: [
       {
         bounds: {
-          northeast: {
-            lat: 22.2432246,
-            lng: 113.97649,
-          },
-          southwest: {
-            lat: 22.2211697,
-            lng: 113.9136579,
-          },
+          northeast: { lat: 22.2432246, lng: 113.97649 },
+          southwest: { lat: 22.2211697, lng: 113.9136579 },
         },
         copyrights: 'Map data ©2025 Google',
         legs: [
           {
-            distance: {
-              text: '4.1 km',
-              value: 4083,
-            },
-            duration: {
-              text: '52 mins',
-              value: 3141,
-            },
+            distance: { text: '4.1 km', value: 4083 },
+            duration: { text: '52 mins', value: 3141 },
             end_address: 'Unnamed Road, Tolvane Island',
-            end_location: {
-              lat: 22.230169,
-              lng: 113.9407147,
-            },
+            end_location: { lat: 22.230169, lng: 113.9407147 },
             start_address: '6XVG+7H Tolvane Island',
-            start_location: {
-              lat: 22.2432246,
-              lng: 113.9764877,
-            },
+            start_location: { lat: 22.2432246, lng: 113.9764877 },
             steps: [
               {
-                distance: {
-                  text: '373 m',
-                  value: 373,
-                },
-                duration: {
-                  text: '5 mins',
-                  value: 287,
-                },
-                end_location: {
-                  lat: 22.2420275,
-                  lng: 113.9731083,
-                },
-                html_instructions: 'Head <b>west</b> on the coastal trail',
-                polyline: {
-                  points: 'ckwfCa`tvTXxAVnATv@TdAT`AL^\\z@Lb@T`AXz@H\\D\\',
-                },
-                start_location: {
-                  lat: 22.2432246,
-                  lng: 113.9764877,
-                },
+                distance: { text: '373 m', value: 373 },
+                duration: { text: '5 mins', value: 287 },
+                end_location: { lat: 22.2420275, lng: 113.9731083 },
+                html_instructions: 'Head <b>west</b> toward the boardwalk',
+                polyline: { points: 'ckwfCa`tvTXxAVnATv@TdAT`AL^\\z@Lb@T`AXz@H\\D\\' },
+                start_location: { lat: 22.2432246, lng: 113.9764877 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.1 km',
-                  value: 1110,
-                },
-                duration: {
-                  text: '14 mins',
-                  value: 854,
-                },
-                end_location: {
-                  lat: 22.2398034,
-                  lng: 113.962755,
-                },
-                html_instructions: 'Continue straight to stay on the coastal trail',
+                distance: { text: '1.1 km', value: 1110 },
+                duration: { text: '14 mins', value: 854 },
+                end_location: { lat: 22.2398034, lng: 113.962755 },
+                html_instructions: 'Continue straight at the trail junction',
                 maneuver: 'straight',
                 polyline: {
                   points:
                     'ucwfC}jsvTLvAB^@n@?z@A`A?z@?p@Bz@Af@EdA?^Bt@BxABn@NxANx@^tAXnANx@Jv@H`@Jb@h@dBRj@r@bBJZTjALl@Rr@Vn@J^TtARv@Hj@Hz@',
                 },
-                start_location: {
-                  lat: 22.2420275,
-                  lng: 113.9731083,
-                },
+                start_location: { lat: 22.2420275, lng: 113.9731083 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '900 m',
-                  value: 900,
-                },
-                duration: {
-                  text: '12 mins',
-                  value: 692,
-                },
-                end_location: {
-                  lat: 22.2375742,
-                  lng: 113.9546135,
-                },
-                html_instructions: 'Continue straight to stay on the coastal trail',
+                distance: { text: '900 m', value: 900 },
+                duration: { text: '12 mins', value: 692 },
+                end_location: { lat: 22.2375742, lng: 113.9546135 },
+                html_instructions: 'Continue straight onto the stepped path',
                 maneuver: 'straight',
                 polyline: {
                   points:
                     'wuvfCgjqvT@h@@hA?|@GpA?fE@~@DfAFn@VpBRxAF\\ZnAN|@Lh@^`AX`ALZvBzEXn@T`@h@r@Xb@NP',
                 },
-                start_location: {
-                  lat: 22.2398034,
-                  lng: 113.962755,
-                },
+                start_location: { lat: 22.2398034, lng: 113.962755 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1249,
-                },
-                duration: {
-                  text: '16 mins',
-                  value: 961,
-                },
-                end_location: {
-                  lat: 22.2322706,
-                  lng: 113.9444253,
-                },
-                html_instructions: 'Slight <b>left</b> onto the boardwalk',
+                distance: { text: '1.2 km', value: 1249 },
+                duration: { text: '16 mins', value: 961 },
+                end_location: { lat: 22.2322706, lng: 113.9444253 },
+                html_instructions: 'Slight <b>left</b> at the trail junction',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points:
                     'ygvfCiwovTTRv@b@v@^`@Rp@b@f@Zh@`@f@f@~@|@b@h@d@p@NXRd@ZfAl@hCZxAVnA`@zARr@Nd@LZlAnCXl@Zj@P\\Tp@ZfA`@fBPfAXrBLbBPfBHl@Nt@',
                 },
-                start_location: {
-                  lat: 22.2375742,
-                  lng: 113.9546135,
-                },
+                start_location: { lat: 22.2375742, lng: 113.9546135 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '451 m',
-                  value: 451,
-                },
-                duration: {
-                  text: '6 mins',
-                  value: 347,
-                },
-                end_location: {
-                  lat: 22.230169,
-                  lng: 113.9407147,
-                },
+                distance: { text: '451 m', value: 451 },
+                duration: { text: '6 mins', value: 347 },
+                end_location: { lat: 22.230169, lng: 113.9407147 },
                 html_instructions:
-                  'Continue straight to stay on the footpath<div style="font-size:0.9em">Destination will be on the right</div>',
+                  'Continue straight onto the boardwalk<div style="font-size:0.9em">Destination will be on the right</div>',
                 maneuver: 'straight',
                 polyline: {
                   points: 'ufufCuwmvTLb@L^h@lARj@Tt@HRP\\\\d@b@t@X`@l@v@t@fAVd@N\\^pANl@',
                 },
-                start_location: {
-                  lat: 22.2322706,
-                  lng: 113.9444253,
-                },
+                start_location: { lat: 22.2322706, lng: 113.9444253 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -531,121 +449,61 @@ export const PATH_DIRECTIONS: PathDirections[] = [
             via_waypoint: [],
           },
           {
-            distance: {
-              text: '3.1 km',
-              value: 3119,
-            },
-            duration: {
-              text: '40 mins',
-              value: 2399,
-            },
+            distance: { text: '3.1 km', value: 3119 },
+            duration: { text: '40 mins', value: 2399 },
             end_address: '6WC7+FF Tolvane Island',
-            end_location: {
-              lat: 22.2211697,
-              lng: 113.9136579,
-            },
+            end_location: { lat: 22.2211697, lng: 113.9136579 },
             start_address: 'Unnamed Road, Tolvane Island',
-            start_location: {
-              lat: 22.230169,
-              lng: 113.9407147,
-            },
+            start_location: { lat: 22.230169, lng: 113.9407147 },
             steps: [
               {
-                distance: {
-                  text: '1.0 km',
-                  value: 1031,
-                },
-                duration: {
-                  text: '13 mins',
-                  value: 793,
-                },
-                end_location: {
-                  lat: 22.2269399,
-                  lng: 113.9315429,
-                },
-                html_instructions: 'Head <b>west</b> on the coastal trail',
+                distance: { text: '1.0 km', value: 1031 },
+                duration: { text: '13 mins', value: 793 },
+                end_location: { lat: 22.2269399, lng: 113.9315429 },
+                html_instructions: 'Head <b>west</b> toward the boardwalk',
                 polyline: {
                   points:
                     'qytfCm`mvTH\\Fj@L|B?b@@tB@h@B\\JhARbBLx@P~@T`AF\\Jp@J`@T|@H\\X`BNn@HRXh@N`@Nd@NZf@v@^x@R^j@~@d@z@f@`An@hAP\\Zt@Td@',
                 },
-                start_location: {
-                  lat: 22.230169,
-                  lng: 113.9407147,
-                },
+                start_location: { lat: 22.230169, lng: 113.9407147 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '509 m',
-                  value: 509,
-                },
-                duration: {
-                  text: '7 mins',
-                  value: 392,
-                },
-                end_location: {
-                  lat: 22.2252418,
-                  lng: 113.9271159,
-                },
-                html_instructions: 'Continue straight at the fork',
+                distance: { text: '509 m', value: 509 },
+                duration: { text: '7 mins', value: 392 },
+                end_location: { lat: 22.2252418, lng: 113.9271159 },
+                html_instructions: 'Continue straight to stay on the shore path',
                 maneuver: 'straight',
                 polyline: {
                   points: 'ketfCcgkvTPVX\\h@f@`@f@Zb@JRZr@Zl@HTJb@ZjCNlAB`@@t@B|@D`@Hb@TfAHZ',
                 },
-                start_location: {
-                  lat: 22.2269399,
-                  lng: 113.9315429,
-                },
+                start_location: { lat: 22.2269399, lng: 113.9315429 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '518 m',
-                  value: 518,
-                },
-                duration: {
-                  text: '7 mins',
-                  value: 398,
-                },
-                end_location: {
-                  lat: 22.2223924,
-                  lng: 113.9232303,
-                },
-                html_instructions: 'Slight <b>left</b> to stay on the footpath',
+                distance: { text: '518 m', value: 518 },
+                duration: { text: '7 mins', value: 398 },
+                end_location: { lat: 22.2223924, lng: 113.9232303 },
+                html_instructions: 'Slight <b>left</b> at the trail junction',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points: 'wzsfCokjvTP^d@j@r@bAVXz@z@|BbC^`@^d@\\b@f@t@b@j@NVJXRp@Rh@J`@@`@',
                 },
-                start_location: {
-                  lat: 22.2252418,
-                  lng: 113.9271159,
-                },
+                start_location: { lat: 22.2252418, lng: 113.9271159 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.1 km',
-                  value: 1061,
-                },
-                duration: {
-                  text: '14 mins',
-                  value: 816,
-                },
-                end_location: {
-                  lat: 22.2211697,
-                  lng: 113.9136579,
-                },
+                distance: { text: '1.1 km', value: 1061 },
+                duration: { text: '14 mins', value: 816 },
+                end_location: { lat: 22.2211697, lng: 113.9136579 },
                 html_instructions:
-                  'Slight <b>right</b> at the fork<div style="font-size:0.9em">Destination will be on the left</div>',
+                  'Slight <b>right</b> to stay on the shore path<div style="font-size:0.9em">Destination will be on the left</div>',
                 maneuver: 'turn-slight-right',
                 polyline: {
                   points:
                     '}hsfCesivTCZKz@GZUz@q@vB]x@Oh@K\\Gb@E^A`@GhBCv@?^@XHfADdAFdAD^Hf@Pv@\\fBF\\Dd@Dh@B\\FZZtAJ\\Tn@\\t@Vf@X^b@d@V^Tf@l@|A`@z@',
                 },
-                start_location: {
-                  lat: 22.2223924,
-                  lng: 113.9232303,
-                },
+                start_location: { lat: 22.2223924, lng: 113.9232303 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -689,232 +547,117 @@ export const PATH_DIRECTIONS: PathDirections[] = [
     routes: [
       {
         bounds: {
-          northeast: {
-            lat: 22.33126,
-            lng: 114.02859,
-          },
-          southwest: {
-            lat: 22.2797978,
-            lng: 113.929645,
-          },
+          northeast: { lat: 22.33126, lng: 114.02859 },
+          southwest: { lat: 22.2797978, lng: 113.929645 },
         },
         copyrights: 'Map data ©2025 Google',
         legs: [
           {
-            distance: {
-              text: '6.8 km',
-              value: 6779,
-            },
-            duration: {
-              text: '1 hour 27 mins',
-              value: 5214,
-            },
+            distance: { text: '6.9 km', value: 6851 },
+            duration: { text: '1 hour 28 mins', value: 5270 },
             end_address: 'Unnamed Road, Tolvane Island',
-            end_location: {
-              lat: 22.3027522,
-              lng: 113.973478,
-            },
+            end_location: { lat: 22.3027522, lng: 113.973478 },
             start_address: 'Unnamed Road, Tolvane Island',
-            start_location: {
-              lat: 22.3312597,
-              lng: 114.0285868,
-            },
+            start_location: { lat: 22.3312597, lng: 114.0285868 },
             steps: [
               {
-                distance: {
-                  text: '1.0 km',
-                  value: 1011,
-                },
-                duration: {
-                  text: '13 mins',
-                  value: 778,
-                },
-                end_location: {
-                  lat: 22.3264029,
-                  lng: 114.020419,
-                },
-                html_instructions: 'Head <b>southwest</b> on the footpath',
+                distance: { text: '1.0 km', value: 1040 },
+                duration: { text: '13 mins', value: 800 },
+                end_location: { lat: 22.3263367, lng: 114.0202779 },
+                html_instructions: 'Head <b>southwest</b> on the coastal trail',
                 polyline: {
                   points:
-                    'kqhgCue~vTl@rA^r@^`AhAzBLXb@jA\\t@Xp@^r@`@r@R^Td@LVPXf@l@\\h@XXj@d@TVb@r@RV^`@r@x@TXb@v@`@n@T`@LZVn@HZ`@vAH\\D\\Jx@D\\H\\',
+                    'kqhgCue~vTl@vA\\p@\\bAh@dA\\r@LZ^nAXv@Xv@\\r@`@j@P`@Tn@\\l@d@h@`@p@XVd@RXPJLZn@\\`@rAdAXXl@z@j@p@d@t@Xn@HVRt@Lf@HZB^?|@B^Nz@',
                 },
-                start_location: {
-                  lat: 22.3312597,
-                  lng: 114.0285868,
-                },
+                start_location: { lat: 22.3312597, lng: 114.0285868 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '488 m',
-                  value: 488,
-                },
-                duration: {
-                  text: '6 mins',
-                  value: 375,
-                },
-                end_location: {
-                  lat: 22.3241782,
-                  lng: 114.0163649,
-                },
-                html_instructions: 'Continue straight at the trail junction',
-                maneuver: 'straight',
+                distance: { text: '472 m', value: 472 },
+                duration: { text: '6 mins', value: 363 },
+                end_location: { lat: 22.3240954, lng: 114.0164738 },
+                html_instructions: 'Slight <b>left</b> onto the gravel track',
+                maneuver: 'turn-slight-left',
                 polyline: {
-                  points: '_sggCsr|vTTx@L\\Rd@f@hALZ\\bA`@fAHRd@v@\\h@v@fAl@x@P\\h@pAJXHZF\\',
+                  points: 'srggCwq|vTXx@NZ^l@LVPl@Lp@R~@Tr@R\\d@p@f@j@d@b@p@h@HJT^l@tAJZH`@',
                 },
-                start_location: {
-                  lat: 22.3264029,
-                  lng: 114.020419,
-                },
+                start_location: { lat: 22.3263367, lng: 114.0202779 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1165,
-                },
-                duration: {
-                  text: '15 mins',
-                  value: 896,
-                },
-                end_location: {
-                  lat: 22.3209912,
-                  lng: 114.005817,
-                },
-                html_instructions: 'Slight <b>right</b> to stay on the footpath',
+                distance: { text: '969 m', value: 969 },
+                duration: { text: '12 mins', value: 745 },
+                end_location: { lat: 22.3215344, lng: 114.00776 },
+                html_instructions: 'Slight <b>right</b> toward the headland',
                 maneuver: 'turn-slight-right',
                 polyline: {
                   points:
-                    'ceggCgy{vTF`@BZ@^DlCBt@?t@GpBAp@JzBBd@DZPbAP`A^rARt@Rj@^t@JVt@jBLZ`@z@l@xAh@tAXl@HVRl@Rh@^n@Tf@J\\HVLv@PjAFZJ\\Zv@H\\FXHh@',
+                    'sdggC}y{vTJp@@l@AdA@`@Dx@JnA?`@MrB?\\FfA?nADn@VzBHd@Nn@TdAPh@^r@NZp@fBN\\`@x@Th@\\`APd@P`@R^Rb@Nb@L\\JNp@x@Vh@',
                 },
-                start_location: {
-                  lat: 22.3241782,
-                  lng: 114.0163649,
-                },
+                start_location: { lat: 22.3240954, lng: 114.0164738 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '507 m',
-                  value: 507,
-                },
-                duration: {
-                  text: '7 mins',
-                  value: 390,
-                },
-                end_location: {
-                  lat: 22.3200937,
-                  lng: 114.0011013,
-                },
-                html_instructions: 'Slight <b>right</b> to stay on the footpath',
+                distance: { text: '711 m', value: 711 },
+                duration: { text: '9 mins', value: 547 },
+                end_location: { lat: 22.3201349, lng: 114.0011631 },
+                html_instructions: 'Slight <b>right</b> at the fork',
                 maneuver: 'turn-slight-right',
                 polyline: {
-                  points: 'eqfgCkwyvTDh@D`A@|@ArAA`A@h@D~@DnAJzADx@BXFZX`ARj@Xp@LVR\\RR',
+                  points:
+                    'qtfgCoczvTHZH|@HpAD\\LZf@r@LXLf@Lv@BZF~AAh@CfAE~@?j@H~@HpAJxAB|@Jn@Tj@Vv@XfAJZNV',
                 },
-                start_location: {
-                  lat: 22.3209912,
-                  lng: 114.005817,
-                },
+                start_location: { lat: 22.3215344, lng: 114.00776 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1166,
-                },
-                duration: {
-                  text: '15 mins',
-                  value: 897,
-                },
-                end_location: {
-                  lat: 22.3139879,
-                  lng: 113.9936088,
-                },
-                html_instructions: 'Slight <b>left</b> toward the headland',
+                distance: { text: '1.2 km', value: 1183 },
+                duration: { text: '15 mins', value: 910 },
+                end_location: { lat: 22.3140927, lng: 113.993762 },
+                html_instructions: 'Slight <b>left</b> at the fork',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    'qkfgC{yxvTRPXRVNdAf@ZLbAVh@NZLb@TjAn@~@b@bBn@dAd@\\Pv@f@\\PbA\\ZNl@XXPfAr@t@f@VRVVRVVd@\\j@NVJVTp@H\\D^H~@B`AAvAC~@Gn@E^UfBEj@@`@@^',
+                    'ykfgCgzxvT`@f@VRxAx@VJbARj@PXL\\Rf@`@d@X\\Nt@Tz@PdBh@^Nr@h@`@Nv@Nf@Lr@VZNt@d@`B|@\\XXh@Pb@j@hARl@Nh@Ht@HzABr@?`AAn@C^Ir@I\\Qr@Sj@Kb@Cr@',
                 },
-                start_location: {
-                  lat: 22.3200937,
-                  lng: 114.0011013,
-                },
+                start_location: { lat: 22.3201349, lng: 114.0011631 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.1 km',
-                  value: 1101,
-                },
-                duration: {
-                  text: '14 mins',
-                  value: 847,
-                },
-                end_location: {
-                  lat: 22.3087183,
-                  lng: 113.9847012,
-                },
-                html_instructions: 'Slight <b>left</b> toward the headland',
+                distance: { text: '1.1 km', value: 1136 },
+                duration: { text: '15 mins', value: 874 },
+                end_location: { lat: 22.3086213, lng: 113.9846263 },
+                html_instructions: 'Slight <b>left</b> at the trail junction',
                 maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    'meegCakwvTHh@Lh@JZVr@Pd@Pn@Rt@ZdA^fATh@`@v@Rh@Rl@\\`Ad@tAXx@Rh@j@vAZv@Tf@j@jANVXf@xAzBVZp@z@RRr@j@^\\f@h@h@r@NP^\\RRX`@j@fA',
+                    'afegC_lwvT@`@Hj@HZTb@Zh@Vf@Tp@VdA^fAb@hAPXb@l@Vh@Nl@^dAJ\\`@vAd@tAb@hAZv@~@hBh@|@v@dArApBV^b@f@b@\\\\^d@l@^t@JPVRb@VX\\^j@d@p@',
                 },
-                start_location: {
-                  lat: 22.3139879,
-                  lng: 113.9936088,
-                },
+                start_location: { lat: 22.3140927, lng: 113.993762 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '398 m',
-                  value: 398,
-                },
-                duration: {
-                  text: '5 mins',
-                  value: 306,
-                },
-                end_location: {
-                  lat: 22.3074288,
-                  lng: 113.9811069,
-                },
-                html_instructions: 'Slight <b>right</b> onto the gravel track',
+                distance: { text: '390 m', value: 390 },
+                duration: { text: '5 mins', value: 300 },
+                end_location: { lat: 22.3074288, lng: 113.9811069 },
+                html_instructions: 'Slight <b>right</b> onto the stepped path',
                 maneuver: 'turn-slight-right',
-                polyline: {
-                  points: 'oddgCksuvTRf@H`@RlAF^Rn@Vp@JXTx@V|@J^Lx@Jb@Lj@Pr@HXPh@',
-                },
-                start_location: {
-                  lat: 22.3087183,
-                  lng: 113.9847012,
-                },
+                polyline: { points: '{cdgC}ruvTJZD^Bt@J`ARf@Xf@P^Xx@\\z@H`@LjAPt@P~@Jb@J\\' },
+                start_location: { lat: 22.3086213, lng: 113.9846263 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '943 m',
-                  value: 943,
-                },
-                duration: {
-                  text: '12 mins',
-                  value: 725,
-                },
-                end_location: {
-                  lat: 22.3027522,
-                  lng: 113.973478,
-                },
+                distance: { text: '950 m', value: 950 },
+                duration: { text: '12 mins', value: 731 },
+                end_location: { lat: 22.3027522, lng: 113.973478 },
                 html_instructions:
-                  'Continue straight to stay on the shore path<div style="font-size:0.9em">Destination will be on the right</div>',
-                maneuver: 'straight',
+                  'Slight <b>left</b> onto the stepped path<div style="font-size:0.9em">Destination will be on the right</div>',
+                maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    'm|cgC}|tvTTd@PX`@l@Xd@N^`@`A`@`Ad@fAP\\PZb@r@`@~@Vf@v@jAh@~@|@dB\\l@f@x@b@p@r@nAZl@RZf@l@R`@Xr@v@bBJXXv@LXVd@',
+                    'm|cgC}|tvTZj@n@t@`@l@Vr@VbA`@zA\\~@R`@Zb@Rb@Rl@Vf@x@jAh@~@x@dBPZj@~@h@t@b@l@Zf@Vf@VZp@f@V^Zr@d@`AP^Rj@Nj@JZT`@',
                 },
-                start_location: {
-                  lat: 22.3074288,
-                  lng: 113.9811069,
-                },
+                start_location: { lat: 22.3074288, lng: 113.9811069 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -922,172 +665,96 @@ export const PATH_DIRECTIONS: PathDirections[] = [
             via_waypoint: [],
           },
           {
-            distance: {
-              text: '5.4 km',
-              value: 5407,
-            },
-            duration: {
-              text: '1 hour 9 mins',
-              value: 4158,
-            },
+            distance: { text: '5.5 km', value: 5460 },
+            duration: { text: '1 hour 10 mins', value: 4201 },
             end_address: '7WHH+WV Tolvane Island',
-            end_location: {
-              lat: 22.2797978,
-              lng: 113.929645,
-            },
+            end_location: { lat: 22.2797978, lng: 113.929645 },
             start_address: 'Unnamed Road, Tolvane Island',
-            start_location: {
-              lat: 22.3027522,
-              lng: 113.973478,
-            },
+            start_location: { lat: 22.3027522, lng: 113.973478 },
             steps: [
               {
-                distance: {
-                  text: '783 m',
-                  value: 783,
-                },
-                duration: {
-                  text: '10 mins',
-                  value: 602,
-                },
-                end_location: {
-                  lat: 22.2982007,
-                  lng: 113.9678164,
-                },
-                html_instructions: 'Head <b>southwest</b> toward the boardwalk',
+                distance: { text: '789 m', value: 789 },
+                duration: { text: '10 mins', value: 607 },
+                end_location: { lat: 22.2982007, lng: 113.9678164 },
+                html_instructions: 'Head <b>southwest</b> on the footpath',
                 polyline: {
                   points:
-                    'e_cgCgmsvTXb@~@fA\\^XXj@f@^\\TXl@x@RVLVJV\\|@\\p@N^X|@Vl@d@bAj@fA`@v@NVRXVTTRb@ZdC|AVPTRRTLP',
+                    'e_cgCgmsvT\\d@~@dA`@b@RRl@b@b@Z`@h@n@|@NVJZNp@Rb@Vb@J\\Np@Rj@~@nB~@pBNZRXVTt@j@zAx@fAh@VR^b@',
                 },
-                start_location: {
-                  lat: 22.3027522,
-                  lng: 113.973478,
-                },
+                start_location: { lat: 22.3027522, lng: 113.973478 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.1 km',
-                  value: 1064,
-                },
-                duration: {
-                  text: '14 mins',
-                  value: 818,
-                },
-                end_location: {
-                  lat: 22.2925492,
-                  lng: 113.9596949,
-                },
-                html_instructions: 'Slight <b>right</b> at the trail junction',
+                distance: { text: '1.2 km', value: 1214 },
+                duration: { text: '16 mins', value: 934 },
+                end_location: { lat: 22.2918377, lng: 113.9585076 },
+                html_instructions: 'Slight <b>right</b> at the fork',
                 maneuver: 'turn-slight-right',
                 polyline: {
                   points:
-                    'wbbgC{irvTTf@J\\HXJl@Jf@VbANf@^hAV~@JZNZTd@Vf@Xd@l@|@^z@NXd@r@n@hA\\r@PVj@n@TZ\\t@LR`@j@p@bAh@v@PRTRh@f@h@d@TRt@b@XTd@f@ZV`Av@TPTV',
+                    'wbbgC{irvTRd@Np@Dn@Nt@Tz@Nb@d@x@LZRx@Vh@v@jAb@j@X\\RXVr@Rb@^d@Vd@\\p@Vt@PXh@f@X`@Tv@HTd@v@|@jBXf@VXl@j@\\^b@^p@ZXRd@j@d@^bAr@TPTTl@`A`@n@Zp@LTTZ',
                 },
-                start_location: {
-                  lat: 22.2982007,
-                  lng: 113.9678164,
-                },
+                start_location: { lat: 22.2982007, lng: 113.9678164 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1227,
-                },
-                duration: {
-                  text: '16 mins',
-                  value: 944,
-                },
-                end_location: {
-                  lat: 22.2879832,
-                  lng: 113.9490429,
-                },
-                html_instructions: 'Continue straight toward the headland',
-                maneuver: 'straight',
+                distance: { text: '1.1 km', value: 1093 },
+                duration: { text: '14 mins', value: 841 },
+                end_location: { lat: 22.2879358, lng: 113.9490781 },
+                html_instructions: 'Slight <b>left</b> onto the gravel track',
+                maneuver: 'turn-slight-left',
                 polyline: {
                   points:
-                    'm_agCawpvTX^X`@\\d@RZZj@^l@b@h@^b@VZRZt@xAVh@p@|Af@tAJZHZVlAV~@H\\Nz@D`@ThBRrAH\\V~@Jf@Dj@B\\Jh@Hh@FdAJr@Jr@P~@Rt@V~@J\\Pb@Xr@LZVv@P^LV\\j@',
+                    '_{`gCuopvTh@d@l@b@TRPVb@t@Zf@P\\|@hBv@`BJ^Hh@Lf@Z~@Lj@Lv@B^JrAJdAHl@HX\\z@Bb@Ad@@f@Jp@B^?fAFt@Hr@R~@Rt@\\|@^z@Zb@Vh@Xx@^p@^j@',
                 },
-                start_location: {
-                  lat: 22.2925492,
-                  lng: 113.9596949,
-                },
+                start_location: { lat: 22.2918377, lng: 113.9585076 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '323 m',
-                  value: 323,
-                },
-                duration: {
-                  text: '4 mins',
-                  value: 248,
-                },
-                end_location: {
-                  lat: 22.2856821,
-                  lng: 113.9472201,
-                },
-                html_instructions: 'Continue straight onto the gravel track',
-                maneuver: 'straight',
-                polyline: {
-                  points: '{b`gCotnvTX^^^TP\\Np@VXLp@`@pBbA^RLLRTPVXl@',
-                },
-                start_location: {
-                  lat: 22.2879832,
-                  lng: 113.9490429,
-                },
+                distance: { text: '325 m', value: 325 },
+                duration: { text: '4 mins', value: 250 },
+                end_location: { lat: 22.2856194, lng: 113.9472536 },
+                html_instructions: 'Slight <b>left</b> at the fork',
+                maneuver: 'turn-slight-left',
+                polyline: { points: 'sb`gCwtnvTd@d@l@b@\\Jj@Jd@T^Z^Vr@b@h@V^T^b@PZZn@' },
+                start_location: { lat: 22.2879358, lng: 113.9490781 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '1.2 km',
-                  value: 1233,
-                },
-                duration: {
-                  text: '16 mins',
-                  value: 948,
-                },
-                end_location: {
-                  lat: 22.2820684,
-                  lng: 113.9367736,
-                },
-                html_instructions: 'Slight <b>right</b> onto the stepped path',
+                distance: { text: '455 m', value: 455 },
+                duration: { text: '6 mins', value: 350 },
+                end_location: { lat: 22.2858597, lng: 113.9429034 },
+                html_instructions: 'Slight <b>right</b> at the fork',
                 maneuver: 'turn-slight-right',
-                polyline: {
-                  points:
-                    'ot_gCcinvTLb@F\\BZD~@?rBA^A^G|@IbAARAhA?TGl@Ch@@|@EdA?^Bp@Lp@Px@Hd@D^LzBHp@Jx@Lt@Vx@n@fB\\v@\\r@LTV\\r@z@b@j@PRVPjAx@h@Zj@XVPPL`@`@j@d@TTXd@',
-                },
-                start_location: {
-                  lat: 22.2856821,
-                  lng: 113.9472201,
-                },
+                polyline: { points: 'ct_gCiinvTJVF\\Dx@?x@C`A?jAC^K|@Q|@C`@Bn@Cn@M|@AT?dAOnA?d@' },
+                start_location: { lat: 22.2856194, lng: 113.9472536 },
                 travel_mode: 'WALKING',
               },
               {
-                distance: {
-                  text: '777 m',
-                  value: 777,
+                distance: { text: '795 m', value: 795 },
+                duration: { text: '10 mins', value: 612 },
+                end_location: { lat: 22.2820757, lng: 113.9368683 },
+                html_instructions: 'Slight <b>left</b> to stay on the coastal trail',
+                maneuver: 'turn-slight-left',
+                polyline: {
+                  points:
+                    'su_gCcnmvTFh@L`@Xv@Lh@@^@x@@|@Dn@HbAD^Lh@LZ~@tB\\t@l@dAX\\|@bAj@z@TRXP~@h@r@Zf@N^Rn@j@l@`@PNPV',
                 },
-                duration: {
-                  text: '10 mins',
-                  value: 598,
-                },
-                end_location: {
-                  lat: 22.2797978,
-                  lng: 113.929645,
-                },
+                start_location: { lat: 22.2858597, lng: 113.9429034 },
+                travel_mode: 'WALKING',
+              },
+              {
+                distance: { text: '789 m', value: 789 },
+                duration: { text: '10 mins', value: 607 },
+                end_location: { lat: 22.2797978, lng: 113.929645 },
                 html_instructions:
-                  'Slight <b>right</b> to stay on the footpath<div style="font-size:0.9em">Destination will be on the right</div>',
+                  'Slight <b>right</b> at the fork<div style="font-size:0.9em">Destination will be on the right</div>',
                 maneuver: 'turn-slight-right',
                 polyline: {
                   points:
-                    '}}~fCyglvTLZRl@bAxEX|@H\\l@lC`@xATt@Lj@PlATnALz@H`@V~@TdARv@Nx@Hn@Jp@^nB',
+                    '_~~fCmhlvTN\\HZHn@Ft@J|@L~@Nn@Xr@r@tCNd@^~@Zt@Np@JfATrAHt@Lh@^fAR|@Rn@Px@Fn@Fb@b@|B',
                 },
-                start_location: {
-                  lat: 22.2820684,
-                  lng: 113.9367736,
-                },
+                start_location: { lat: 22.2820757, lng: 113.9368683 },
                 travel_mode: 'WALKING',
               },
             ],
@@ -1097,7 +764,7 @@ export const PATH_DIRECTIONS: PathDirections[] = [
         ],
         overview_polyline: {
           points:
-            'kqhgCue~vTl@rA^r@^`AhAzBLXb@jA\\t@Xp@^r@`@r@R^Td@LVPXf@l@\\h@XXj@d@TVb@r@RV^`@r@x@TXb@v@`@n@T`@LZVn@HZ`@vAH\\D\\Jx@D\\H\\Tx@L\\Rd@f@hALZ\\bA`@fAHRd@v@\\h@v@fAl@x@P\\h@pAJXHZF\\F`@BZ@^DlCBt@?t@GpBAp@JzBBd@DZPbAP`A^rARt@Rj@^t@JVt@jBLZ`@z@l@xAh@tAXl@HVRl@Rh@^n@Tf@J\\HVLv@PjAFZJ\\Zv@H\\FXHh@Dh@D`A@|@ArAA`A@h@D~@DnAJzADx@BXFZX`ARj@Xp@LVR\\RRRPXRVNdAf@ZLbAVh@NZLb@TjAn@~@b@bBn@dAd@\\Pv@f@\\PbA\\ZNl@XXPfAr@t@f@VRVVRVVd@\\j@NVJVTp@H\\D^H~@B`AAvAC~@Gn@E^UfBEj@@`@@^Hh@Lh@JZVr@Pd@Pn@Rt@ZdA^fATh@`@v@Rh@Rl@\\`Ad@tAXx@Rh@j@vAZv@Tf@j@jANVXf@xAzBVZp@z@RRr@j@^\\f@h@h@r@NP^\\RRX`@j@fARf@H`@RlAF^Rn@Vp@JXTx@V|@J^Lx@Jb@Lj@Pr@HXPh@Td@PX`@l@Xd@N^`@`A`@`Ad@fAP\\PZb@r@`@~@Vf@v@jAh@~@|@dB\\l@f@x@b@p@r@nAZl@RZf@l@R`@Xr@v@bBJXXv@LXVd@Xb@~@fA\\^XXj@f@^\\TXl@x@RVLVJV\\|@\\p@N^X|@Vl@d@bAj@fA`@v@NVRXVTTRb@ZdC|AVPTRRTLPTf@J\\HXJl@Jf@VbANf@^hAV~@JZNZTd@Vf@Xd@l@|@^z@NXd@r@n@hA\\r@PVj@n@TZ\\t@LR`@j@p@bAh@v@PRTRh@f@h@d@TRt@b@XTd@f@ZV`Av@TPTVX^X`@\\d@RZZj@^l@b@h@^b@VZRZt@xAVh@p@|Af@tAJZHZVlAV~@H\\Nz@D`@ThBRrAH\\V~@Jf@Dj@B\\Jh@Hh@FdAJr@Jr@P~@Rt@V~@J\\Pb@Xr@LZVv@P^LV\\j@X^^^TP\\Np@VXLp@`@pBbA^RLLRTPVXl@Lb@F\\BZD~@?rBA^A^G|@IbAARAhA?TGl@Ch@@|@EdA?^Bp@Lp@Px@Hd@D^LzBHp@Jx@Lt@Vx@n@fB\\v@\\r@LTV\\r@z@b@j@PRVPjAx@h@Zj@XVPPL`@`@j@d@TTXd@LZRl@bAxEX|@H\\l@lC`@xATt@Lj@PlATnALz@H`@V~@TdARv@Nx@Hn@Jp@^nB',
+            'kqhgCue~vTl@vA\\p@\\bAh@dA\\r@LZ^nAXv@Xv@\\r@`@j@P`@Tn@\\l@d@h@`@p@XVd@RXPJLZn@\\`@rAdAXXl@z@j@p@d@t@Xn@HVRt@Lf@HZB^?|@B^Nz@Xx@NZ^l@LVPl@Lp@R~@Tr@R\\d@p@f@j@d@b@p@h@HJT^l@tAJZH`@Jp@@l@AdA@`@Dx@JnA?`@MrB?\\FfA?nADn@VzBHd@Nn@TdAPh@^r@NZp@fBN\\`@x@Th@\\`APd@P`@R^Rb@Nb@L\\JNp@x@Vh@HZH|@HpAD\\LZf@r@LXLf@Lv@BZF~AAh@CfAE~@?j@H~@HpAJxAB|@Jn@Tj@Vv@XfAJZNV`@f@VRxAx@VJbARj@PXL\\Rf@`@d@X\\Nt@Tz@PdBh@^Nr@h@`@Nv@Nf@Lr@VZNt@d@`B|@\\XXh@Pb@j@hARl@Nh@Ht@HzABr@?`AAn@C^Ir@I\\Qr@Sj@Kb@Cr@@`@Hj@HZTb@Zh@Vf@Tp@VdA^fAb@hAPXb@l@Vh@Nl@^dAJ\\`@vAd@tAb@hAZv@~@hBh@|@v@dArApBV^b@f@b@\\\\^d@l@^t@JPVRb@VX\\^j@d@p@JZD^Bt@J`ARf@Xf@P^Xx@\\z@H`@LjAPt@P~@Jb@J\\Zj@n@t@`@l@Vr@VbA`@zA\\~@R`@Zb@Rb@Rl@Vf@x@jAh@~@x@dBPZj@~@h@t@b@l@Zf@Vf@VZp@f@V^Zr@d@`AP^Rj@Nj@JZT`@\\d@~@dA`@b@RRl@b@b@Z`@h@n@|@NVJZNp@Rb@Vb@J\\Np@Rj@~@nB~@pBNZRXVTt@j@zAx@fAh@VR^b@Rd@Np@Dn@Nt@Tz@Nb@d@x@LZRx@Vh@v@jAb@j@X\\RXVr@Rb@^d@Vd@\\p@Vt@PXh@f@X`@Tv@HTd@v@|@jBXf@VXl@j@\\^b@^p@ZXRd@j@d@^bAr@TPTTl@`A`@n@Zp@LTTZh@d@l@b@TRPVb@t@Zf@P\\|@hBv@`BJ^Hh@Lf@Z~@Lj@Lv@B^JrAJdAHl@HX\\z@Bb@Ad@@f@Jp@B^?fAFt@Hr@R~@Rt@\\|@^z@Zb@Vh@Xx@^p@^j@d@d@l@b@\\Jj@Jd@T^Z^Vr@b@h@V^T^b@PZZn@JVF\\Dx@?x@C`A?jAC^K|@Q|@C`@Bn@Cn@M|@AT?dAOnA?d@Fh@L`@Xv@Lh@@^@x@@|@Dn@HbAD^Lh@LZ~@tB\\t@l@dAX\\|@bAj@z@TRXP~@h@r@Zf@N^Rn@j@l@`@PNPVN\\HZHn@Ft@J|@L~@Nn@Xr@r@tCNd@^~@Zt@Np@JfATrAHt@Lh@^fAR|@Rn@Px@Fn@Fb@b@|B',
         },
         summary: '',
         warnings: [

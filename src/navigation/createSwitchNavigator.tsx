@@ -39,7 +39,7 @@ function SwitchRouter(options: TabRouterOptions): Router<SwitchState, any> {
       const current = next as unknown as SwitchState;
       return {
         ...current,
-        routes: current.routes.map((route) =>
+        routes: current.routes.map(route =>
           route.key === left ? { key: route.key, name: route.name, params: undefined } : route,
         ),
       };

@@ -26,7 +26,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function conforms(value: unknown, template: unknown): boolean {
   if (template === null) {
     // A nullable field: any JSON value but a list.
-    return value === null || ['string', 'number', 'boolean'].includes(typeof value) || isRecord(value);
+    return (
+      value === null || ['string', 'number', 'boolean'].includes(typeof value) || isRecord(value)
+    );
   }
   if (Array.isArray(template)) {
     return Array.isArray(value);
@@ -34,7 +36,7 @@ function conforms(value: unknown, template: unknown): boolean {
   if (isRecord(template)) {
     return (
       isRecord(value) &&
-      Object.keys(template).every((key) => !(key in value) || conforms(value[key], template[key]))
+      Object.keys(template).every(key => !(key in value) || conforms(value[key], template[key]))
     );
   }
   return typeof value === typeof template;

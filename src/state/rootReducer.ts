@@ -41,9 +41,12 @@ const appReducer: Reducer<RootState, UnknownAction, Partial<RootState> | undefin
   if (action.type === PROFILE_ACTIONS.LOGOUT) {
     // Everything but the loaded paths starts again; the stored copies go with it.
     state = state ? { tours: state.tours } : undefined;
-    PERSISTED_ENTRIES.forEach((entry) => {
+    PERSISTED_ENTRIES.forEach(entry => {
       deviceStore.removeItem(entry).catch((error: unknown) => {
-        console.log(`[persist] removing ${entry} failed`, error instanceof Error ? error.message : '');
+        console.log(
+          `[persist] removing ${entry} failed`,
+          error instanceof Error ? error.message : '',
+        );
       });
     });
   }

@@ -8,7 +8,7 @@ import { rootReducer, type RootState } from './rootReducer';
  * Logs each plain action by its type alone: payloads and state carry passwords and tokens.
  * Asynchronous actions never reach it; the thunk middleware runs them first.
  */
-export const actionTypeLogger: Middleware = () => (next) => (action) => {
+export const actionTypeLogger: Middleware = () => next => action => {
   if (typeof action === 'object' && action !== null && 'type' in action) {
     console.log(`[action] ${String((action as { type: unknown }).type)}`);
   }

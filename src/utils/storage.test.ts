@@ -31,7 +31,7 @@ describe('getItem', () => {
     storageFake.entries.set('@OskaraTolvane:language', 'en');
     storageFake.fail('getItem');
     await expect(getItem('language', 'zh')).resolves.toBeUndefined();
-    expect(logged.some((line) => line.includes('failed'))).toBe(true);
+    expect(logged.some(line => line.includes('failed'))).toBe(true);
   });
 });
 
@@ -48,7 +48,7 @@ describe('setItem', () => {
     expect(logged.join('\n')).not.toContain('secret-bearer-token');
   });
 
-  it.each([undefined, null])('stores nothing for a missing value (%s)', async (value) => {
+  it.each([undefined, null])('stores nothing for a missing value (%s)', async value => {
     storageFake.entries.set('@OskaraTolvane:token', 'old');
     await expect(setItem('token', value)).resolves.toBeUndefined();
     expect(storageFake.entries.get('@OskaraTolvane:token')).toBe('old');

@@ -46,4 +46,3 @@ export async function removeItem(key: StorageKey): Promise<void> {
     console.log(`[storage] removing ${key} failed: ${describe(error)}`);
   }
 }
-

@@ -36,7 +36,7 @@ it('shows the fallback and reports the stack, then the error', () => {
   expect(screen.getByText('Return')).toBeTruthy();
   expect(crashFake.lines).toHaveLength(1);
   expect(crashFake.lines[0]).toContain('Fragile');
-  expect(crashFake.errors.map((error) => error.message)).toEqual(['drawing failed']);
+  expect(crashFake.errors.map(error => error.message)).toEqual(['drawing failed']);
 });
 
 it('mounts the content afresh on "Return"', () => {

@@ -2,6 +2,6 @@ import { getCrashlytics, log, recordError } from '@react-native-firebase/crashly
 import type { CrashReporter } from './types';
 
 export const crashReporter: CrashReporter = {
-  log: (line) => log(getCrashlytics(), line),
-  recordError: (error) => recordError(getCrashlytics(), error),
+  log: line => log(getCrashlytics(), line),
+  recordError: error => recordError(getCrashlytics(), error),
 };

@@ -17,7 +17,7 @@ export const deviceStore: DeviceStore = {
   async getItem(key) {
     await check('getItem');
     if (readDelayMs > 0) {
-      await new Promise((resolve) => setTimeout(resolve, readDelayMs));
+      await new Promise(resolve => setTimeout(resolve, readDelayMs));
     }
     return entries.has(key) ? (entries.get(key) as string) : null;
   },
@@ -36,7 +36,7 @@ export const storageFake = {
   entries,
   /** Make every call of these operations reject until `reset`. */
   fail(...operations: StorageOperation[]) {
-    operations.forEach((operation) => failing.add(operation));
+    operations.forEach(operation => failing.add(operation));
   },
   /** Delay every read, as a slow device does. */
   slowReads(ms: number) {

@@ -8,5 +8,5 @@ export const deviceStore: DeviceStore = {
     return value ?? null;
   },
   setItem: (key, value) => EncryptedStorage.setItem(key, value),
-  removeItem: (key) => EncryptedStorage.removeItem(key),
+  removeItem: key => EncryptedStorage.removeItem(key),
 };

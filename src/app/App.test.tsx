@@ -1,7 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type * as TestingLibrary from '@testing-library/react-native/pure';
 
 type Harness = {
+  /** The renderer of the same module registry as the app, so both share one React. */
+  rtl: typeof TestingLibrary;
   App: React.ComponentType;
   store: typeof import('../state/store').store;
   i18n: typeof import('../i18n').default;
@@ -15,7 +17,11 @@ type Harness = {
 /** Loads the app afresh, as a cold start, over a device store holding `entries`. */
 function coldStart(
   entries: Record<string, string> = {},
-  options: { failReads?: boolean; homeScreen?: React.ComponentType } = {},
+  options: {
+    failReads?: boolean;
+    /** Replaces the main stack; given the app's own react-native module. */
+    homeScreen?: (rn: typeof import('react-native')) => React.ComponentType;
+  } = {},
 ): Harness {
   let harness!: Harness;
   jest.isolateModules(() => {
@@ -26,7 +32,7 @@ function coldStart(
       storageFake.fail('getItem');
     }
     if (options.homeScreen) {
-      const HomeScreen = options.homeScreen;
+      const HomeScreen = options.homeScreen(require('react-native'));
       jest.doMock('../navigation/MainStack', () => ({ __esModule: true, default: HomeScreen }));
     }
     const pushModule = require('../platform/push/fake');
@@ -36,6 +42,7 @@ function coldStart(
     updatesModule.updatesFake.reset();
     crashModule.crashFake.reset();
     harness = {
+      rtl: require('@testing-library/react-native/pure'),
       App: require('./App').default,
       store: require('../state/store').store,
       i18n: require('../i18n').default,
@@ -46,16 +53,19 @@ function coldStart(
       crash: crashModule.crashFake,
     };
   });
+  started.push(harness);
   return harness;
 }
+
+const started: Harness[] = [];
 
 function currentRoute(harness: Harness) {
   return harness.navigation.getTopLevelNavigator()?.getCurrentRoute()?.name;
 }
 
 async function startedOn(harness: Harness, route: string) {
-  render(<harness.App />);
-  await waitFor(() => expect(currentRoute(harness)).toBe(route));
+  harness.rtl.render(<harness.App />);
+  await harness.rtl.waitFor(() => expect(currentRoute(harness)).toBe(route));
 }
 
 let logged: string[];
@@ -68,6 +78,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  started.splice(0).forEach(harness => harness.rtl.cleanup());
   jest.restoreAllMocks();
   jest.dontMock('../navigation/MainStack');
 });
@@ -143,15 +154,16 @@ describe('after a drawing error', () => {
   it('"Return" runs the start-up again and keeps the store', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     let failures = 1;
-    function FailingHome() {
-      if (failures > 0) {
-        failures -= 1;
-        throw new Error('home failed to draw');
-      }
-      const { Text } = require('react-native');
-      return <Text>home drawn</Text>;
-    }
-    const app = coldStart({ '@OskaraTolvane:token': 't' }, { homeScreen: FailingHome });
+    const failingHome = (rn: typeof import('react-native')) =>
+      function FailingHome() {
+        if (failures > 0) {
+          failures -= 1;
+          throw new Error('home failed to draw');
+        }
+        return <rn.Text>home drawn</rn.Text>;
+      };
+    const app = coldStart({ '@OskaraTolvane:token': 't' }, { homeScreen: failingHome });
+    const { act, fireEvent, render, screen } = app.rtl;
     render(<app.App />);
     await screen.findByText('Oops...');
     expect(app.crash.errors.map(error => error.message)).toEqual(['home failed to draw']);

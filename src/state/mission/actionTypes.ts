@@ -1,0 +1,24 @@
+export const MISSION_ACTIONS = {
+  GET_ALL_QUESTIONS: 'mission/GET_ALL_QUESTIONS',
+  GET_MISSION_REQUEST: 'mission/GET_MISSION_REQUEST',
+  GET_MISSION_SUCCESS: 'mission/GET_MISSION_SUCCESS',
+  GET_MISSION_FAILURE: 'mission/GET_MISSION_FAILURE',
+  UNLOCK_NORMAL_MISSION: 'mission/UNLOCK_NORMAL_MISSION',
+  UPDATE_NORMAL_REQUEST: 'mission/UPDATE_NORMAL_REQUEST',
+  UPDATE_NORMAL_SUCCESS: 'mission/UPDATE_NORMAL_SUCCESS',
+  UPDATE_NORMAL_FAILURE: 'mission/UPDATE_NORMAL_FAILURE',
+  UPDATE_BONUS_REQUEST: 'mission/UPDATE_BONUS_REQUEST',
+  UPDATE_BONUS_SUCCESS: 'mission/UPDATE_BONUS_SUCCESS',
+  UPDATE_BONUS_FAILURE: 'mission/UPDATE_BONUS_FAILURE',
+  GET_CERT_REQUEST: 'mission/GET_CERT_REQUEST',
+  GET_CERT_SUCCESS: 'mission/GET_CERT_SUCCESS',
+  GET_CERT_FAILURE: 'mission/GET_CERT_FAILURE',
+} as const;
+
+export type MissionActionType = (typeof MISSION_ACTIONS)[keyof typeof MISSION_ACTIONS];
+
+const MISSION_ACTION_TYPES: ReadonlySet<string> = new Set(Object.values(MISSION_ACTIONS));
+
+export function isMissionActionType(type: unknown): type is MissionActionType {
+  return typeof type === 'string' && MISSION_ACTION_TYPES.has(type);
+}

@@ -1,0 +1,4 @@
+export { PROFILE_ACTIONS, type ProfileActionType } from './actionTypes';
+export { Creators, Creators as ProfileCreators, type ProfileAction } from './creators';
+export { reducer as profileReducer, initialState as profileInitialState } from './reducer';
+export type * from './types';

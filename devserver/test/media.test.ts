@@ -1,0 +1,166 @@
+import { request } from 'node:http';
+import { connectPlayer, signedInUser, startTestServer, type Running } from './helpers';
+
+const SITES = ['site-4', 'site-7', 'site-8', 'site-9', 'site-10'];
+
+/** A GET with the path exactly as given (fetch would resolve dot segments first). */
+function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, res => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', chunk => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('media, paths and logging', () => {
+  let running: Running;
+  beforeAll(async () => {
+    running = await startTestServer();
+  });
+  afterAll(() => running.server.close());
+
+  test.each(SITES)('the site video %s.mp4 is a small MP4 served with byte ranges', async name => {
+    const { url } = running.server;
+    const whole = await fetch(`${url}/${name}.mp4`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    expect(bytes.length).toBeGreaterThan(1000);
+    expect(bytes.length).toBeLessThan(64 * 1024);
+    expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(bytes.includes(Buffer.from('avc1'))).toBe(true);
+
+    const part = await fetch(`${url}/${name}.mp4`, { headers: { Range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-99/${bytes.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 100))).toBe(true);
+    const tail = await fetch(`${url}/${name}.mp4`, { headers: { Range: 'bytes=-10' } });
+    expect(Buffer.from(await tail.arrayBuffer()).equals(bytes.subarray(bytes.length - 10))).toBe(
+      true,
+    );
+    const head = await fetch(`${url}/${name}.mp4`, { method: 'HEAD' });
+    expect(head.headers.get('content-length')).toBe(String(bytes.length));
+  });
+
+  test('a range past the end answers 416; unknown media 404', async () => {
+    const { url } = running.server;
+    const beyond = await fetch(`${url}/site-4.mp4`, { headers: { Range: 'bytes=999999-' } });
+    expect(beyond.status).toBe(416);
+    await beyond.arrayBuffer();
+    for (const path of [
+      '/site-5.mp4',
+      '/0123456789abcdef0123456789abcdef.png',
+      '/README.md',
+      '/objects/frog/frog.vrx',
+    ]) {
+      const reply = await fetch(url + path);
+      expect({ path, status: reply.status }).toEqual({ path, status: 404 });
+      expect(await reply.json()).toEqual({ success: false, msg: expect.any(String) });
+    }
+    const objects = await fetch(`${url}/objects/README.md`);
+    expect(objects.status).toBe(200);
+    await objects.text();
+  });
+
+  test.each([
+    '/../package.json',
+    '/objects/../../package.json',
+    '/objects/frog/../../../devserver/src/server.ts',
+    '/%2e%2e/package.json',
+    '/%2E%2E%2Fpackage.json',
+    '/objects/..%2f..%2fpackage.json',
+    '/objects/%2e%2e/%2e%2e/package.json',
+    '/objects/..%5c..%5cpackage.json',
+    '/objects/.%2e/README.md',
+    '/objects/./README.md',
+    '/site-4.mp4%00.png',
+  ])('the path %s is refused', async path => {
+    const reply = await rawGet(running.server.url, path);
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body)).toEqual({ success: false, msg: 'Invalid path' });
+  });
+
+  test('unknown paths and methods answer 404 in the envelope', async () => {
+    const { api } = running;
+    expect(await api.get('/no/such/path')).toMatchObject({ status: 404, body: { success: false } });
+    expect(await api.post('/user/normalMission', {})).toMatchObject({
+      status: 404,
+      body: { success: false },
+    });
+    expect((await api.get('/')).body).toMatchObject({ success: true, devMode: true });
+  });
+
+  test('the browser build may call from another origin (CORS)', async () => {
+    const { url } = running.server;
+    const preflight = await fetch(`${url}/user/update`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    const reply = await fetch(`${url}/workshop`, { headers: { Origin: 'http://127.0.0.1:8080' } });
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    await reply.text();
+  });
+
+  test('one log line per request, without bodies, tokens, passwords or codes', async () => {
+    const { api, lines } = running;
+    lines.length = 0;
+    const { token, password } = await signedInUser(
+      api,
+      'log@example.com',
+      'Logan',
+      'very-secret-pw',
+    );
+    const outbox = await api.get('/dev/outbox?to=log@example.com');
+    const code = outbox.body.emails[0].code as string;
+    await api.post('/user/update', { name: 'Logan', onesignal_id: 'push-device-token' }, token);
+    await api.post('/auth/forget-password', { email: 'log@example.com' });
+    const resetToken = (await api.get('/dev/outbox?to=log@example.com')).body.emails[1]
+      .token as string;
+    await api.get(`/auth/account-verification/${code}?again=1`);
+
+    const text = lines.join('\n');
+    for (const secret of [
+      token,
+      password,
+      code,
+      resetToken,
+      'push-device-token',
+      'log@example.com',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(lines).toContainEqual(expect.stringMatching(/^POST \/auth\/register 200 \d+\.\dms$/));
+    expect(lines.filter(line => line.startsWith('GET /auth/account-verification/'))).toEqual([
+      expect.stringMatching(/^GET \/auth\/account-verification\/\*\*\* 200 /),
+      expect.stringMatching(/^GET \/auth\/account-verification\/\*\*\* 200 /),
+    ]);
+    expect(lines.some(line => line.startsWith('GET /dev/outbox 200'))).toBe(true);
+    expect(lines.every(line => !line.includes('?'))).toBe(true);
+  });
+
+  test('close() ends open sockets and keep-alive connections', async () => {
+    const own = await startTestServer();
+    const player = await connectPlayer(own.server.url);
+    await fetch(`${own.server.url}/workshop`).then(reply => reply.text());
+    const started = Date.now();
+    await own.server.close();
+    await own.server.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(player.socket.connected).toBe(false);
+    await expect(fetch(`${own.server.url}/workshop`)).rejects.toThrow();
+  });
+});

@@ -12,6 +12,7 @@ if (__TEST_HOOKS__) {
     store,
     i18n,
     currentRoute: () => getTopLevelNavigator()?.getCurrentRoute() ?? null,
+    navState: () => getTopLevelNavigator()?.getRootState(),
   };
 }
 

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const root = path.resolve(__dirname, '..');
 
@@ -10,6 +10,23 @@ function buildConfig() {
     APP_API_SERVER: process.env.APP_API_SERVER || 'http://localhost:3000',
     ONESIGNAL_APP_ID: process.env.ONESIGNAL_APP_ID || undefined,
     VIRO_API_KEY: process.env.VIRO_API_KEY || undefined,
+  };
+}
+
+// Libraries that ship JSX in plain .js files, which the bundler does not parse by default.
+const JSX_IN_JS = /node_modules\/(react-native-toast-message|react-native-app-intro-slider)\/.*\.js$/;
+
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!JSX_IN_JS.test(id)) {
+        return null;
+      }
+      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      return { code: result.code, map: result.map };
+    },
   };
 }
 
@@ -30,6 +47,7 @@ export default defineConfig(({ mode }) => ({
   root: __dirname,
   base: '/',
   publicDir: false,
+  plugins: [jsxInJs()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),
@@ -39,7 +57,12 @@ export default defineConfig(({ mode }) => ({
     'process.env.EXPO_OS': JSON.stringify('web'),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The icon library loads it only for dynamic font loading, which the browser build does not
+      // use: its fonts come from @font-face.
+      { find: /^expo-font$/, replacement: path.join(__dirname, 'empty-module.js') },
+    ],
     extensions,
   },
   optimizeDeps: {

@@ -59,8 +59,8 @@ export function navigate(name: RouteName, params?: object) {
   const root = rootRouteOf(name);
   const action =
     root === name
-      ? CommonActions.navigate({ name, params })
-      : CommonActions.navigate({ name: root, params: { screen: name, params } });
+      ? CommonActions.navigate(name, params)
+      : CommonActions.navigate(root, { screen: name, params });
   (navigator as unknown as NavigationContainerRef<ParamListBase>).dispatch(action);
 }
 

@@ -29,7 +29,6 @@ function SwitchRouter(options: TabRouterOptions): Router<SwitchState, any> {
   >;
   return {
     ...router,
-    type: 'switch' as 'tab',
     getStateForAction(state, action, routerOptions) {
       const next = router.getStateForAction(state, action, routerOptions);
       if (!next || next.stale || next.index === state.index) {

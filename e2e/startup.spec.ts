@@ -65,21 +65,23 @@ test.describe('damaged persisted state', () => {
     });
   }
 
-  test('a stored profile survives a restart', async ({ page }) => {
-    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+  test('a signed-in profile survives a reload', async ({ page }) => {
+    await openApp(page, { [TOKEN]: 'stored-token' });
     await expectRoute(page, 'HOME');
     await page.evaluate(() =>
       (window as any).__app.store.dispatch({
-        type: 'profile/UPDATE_LANGUAGE',
-        payload: { language: 'en' },
+        type: 'profile/LOGIN_SUCCESS',
+        payload: { id: 5, email: 'walker@example.com', name: 'Walker', token: 'stored-token' },
       }),
     );
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-      .toContain('en');
+      .toContain('walker@example.com');
     await page.reload();
     await expectRoute(page, 'HOME');
-    expect(await appState(page, 'app.store.getState().profile.language')).toBe('en');
+    const profile = await appState<Record<string, any>>(page, 'app.store.getState().profile');
+    expect(profile.loggedIn).toBe(true);
+    expect(profile.auth).toMatchObject({ id: 5, name: 'Walker' });
   });
 });
 

@@ -1,4 +1,4 @@
-// Accounts (Part 2.112): register, verify, sign in, social sign-in, forgotten password, reset,
+// Accounts: register, verify, sign in, social sign-in, forgotten password, reset,
 // resend verification and the profile update, plus the bearer check of the authenticated calls.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DAY, HOUR, type Context } from './context';

@@ -1,4 +1,4 @@
-// Media under the base address (Part 2.115): the site videos ("/site-4.mp4"), uploaded photos
+// Media under the base address: the site videos ("/site-4.mp4"), uploaded photos
 // ("/" + photo_name) and the AR models ("/objects/..."). Byte ranges are served, as video players
 // ask for them. Paths that try to leave the media folders are refused before any route runs.
 import { createReadStream } from 'node:fs';

@@ -1,4 +1,4 @@
-// Missions (Part 2.113): progress, completion, badges and bonus photos, the photo upload and the
+// Missions: progress, completion, badges and bonus photos, the photo upload and the
 // certificate. Every call needs the bearer header.
 import { unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -1,4 +1,4 @@
-// The real-time channel (Part 5.102): what the app relies on from the server's relaying.
+// The real-time channel: what the app relies on from the server's relaying.
 // A socket speaks for a member once it has sent "joinTeam" for that member; it then sits in the
 // rooms of the member, the team and the workshop. Connection-state recovery keeps those rooms
 // through a short drop; after a longer one, "joinTeam" again restores the member's place, which a
@@ -196,7 +196,7 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
       if (typeof running !== 'boolean') {
         drop('the running flag is not a boolean');
       }
-      // Accepted and not relayed: no screen listens for the countdowns of others (Part 5.102).
+      // Accepted and not relayed: no screen listens for the countdowns of others.
       teamOfSocket(socket, workshopId, teamId);
     },
 

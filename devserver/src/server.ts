@@ -1,4 +1,4 @@
-// The development server: a stand-in of the maker's server (Part 2.115) on loopback, with an
+// The development server: a stand-in of the maker's server on loopback, with an
 // embedded SQLite store, for running and testing the app on this machine.
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';

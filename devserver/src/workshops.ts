@@ -1,4 +1,4 @@
-// Live workshops (Part 5.101): the store of workshops, teams, members and answered questions, the
+// Live workshops: the store of workshops, teams, members and answered questions, the
 // REST calls, and the notices that the REST side and the staff's actions send over the real-time
 // channel. Socket rooms: "workshop:<id>", "team:<id>", "member:<id>".
 import type { FastifyInstance } from 'fastify';
@@ -45,20 +45,20 @@ export interface MemberRow {
   removed_at: number | null;
 }
 
-/** `TeamInfo` of Part 5.101. */
+/** `TeamInfo`. */
 export interface TeamInfo {
   id: number;
   name: string | null;
   workshop_id: number;
 }
-/** `TeamMember` of Part 5.101. */
+/** `TeamMember`. */
 export interface TeamMember {
   team_id: number;
   member_id: number;
   name: string;
   is_leader: boolean;
 }
-/** `TeamLeader` of Part 5.101. */
+/** `TeamLeader`. */
 export interface TeamLeader {
   team_id: number;
   member_id: number;

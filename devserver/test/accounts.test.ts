@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { latestCode, signedInUser, startTestServer, type Running } from './helpers';
 
-describe('accounts (Part 2.112)', () => {
+describe('accounts', () => {
   let running: Running;
   let clock = Date.now();
   beforeAll(async () => {

@@ -21,7 +21,7 @@ function photoForm(data: Buffer, type = 'image/png', name = 'image.png', field =
   return form;
 }
 
-describe('missions (Part 2.113)', () => {
+describe('missions', () => {
   let running: Running;
   let token: string;
   beforeAll(async () => {

@@ -36,7 +36,7 @@ async function socketJoin(member: Member) {
   await waitFor(() => member.player.of('joinTeam').length > before, `joinTeam of ${member.name}`);
 }
 
-describe('real-time relaying (Part 5.102): three clients in two teams', () => {
+describe('real-time relaying: three clients in two teams', () => {
   let running: Running;
   let workshopId: number;
   let teams: { id: number; name: string }[];

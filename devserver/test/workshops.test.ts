@@ -19,7 +19,7 @@ async function join(api: Api, workshopId: number, name: string, password = '') {
   return reply.body.data.member_id as number;
 }
 
-describe('workshop calls (Part 5.101)', () => {
+describe('workshop calls', () => {
   let running: Running;
   beforeAll(async () => {
     running = await startTestServer();

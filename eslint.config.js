@@ -21,6 +21,14 @@ module.exports = [
     },
   },
   {
+    // Our JavaScript files are plain JavaScript, not Flow (and these rules fail on ESLint 9).
+    files: ['**/*.js'],
+    rules: {
+      'ft-flow/define-flow-type': 'off',
+      'ft-flow/use-flow-type': 'off',
+    },
+  },
+  {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', 'web/**', '*.js'],
     rules: {
       'no-console': 'off',

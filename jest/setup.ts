@@ -1,7 +1,12 @@
-// Runs before each app test file: the libraries' own mocks of their native modules.
+// Runs before each app test file: the libraries' own mocks of their native modules. The factories
+// require lazily, so a test that loads the app in an isolated module registry gets mocks of that
+// registry (one React for the app and its mocks).
 import 'react-native-gesture-handler/jestSetup';
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

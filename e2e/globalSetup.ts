@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { startDevServer } from '../devserver/src/server';
 import { buildWeb } from '../scripts/lib/buildWeb';
@@ -9,7 +11,8 @@ import { serveStatic } from '../scripts/lib/staticServer';
  */
 export default async function globalSetup() {
   const api = await startDevServer({ port: 0, dbPath: ':memory:', devMode: true, log: false });
-  const outDir = path.join(__dirname, '.output', 'web');
+  // A folder of this run's own, so two runs side by side never empty each other's build.
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vessa-e2e-web-'));
   await buildWeb({ outDir, apiServer: api.url, testHooks: true });
   const web = await serveStatic(outDir);
   process.env.E2E_WEB_URL = web.url;
@@ -17,5 +20,6 @@ export default async function globalSetup() {
   return async () => {
     await web.close();
     await api.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -1,0 +1,12 @@
+export {
+  forgetPassword,
+  loginSocial,
+  resetPassword,
+  sendVerificationEmail,
+  signIn,
+  signUp,
+  updateProfile,
+  verifyAccount,
+} from './account';
+export { ACCOUNT_TIMEOUT_MS, RequestError, request } from './request';
+export type * from './types';

@@ -1,0 +1,191 @@
+import { buildConfig } from '../platform/config/fake';
+import { ACCOUNT_TIMEOUT_MS, RequestError, request } from './request';
+import type { RequestFailureKind } from './types';
+
+const BASE = buildConfig.APP_API_SERVER;
+
+function reply(text: string, status = 200) {
+  return Promise.resolve({
+    ok: status >= 200 && status < 300,
+    status,
+    text: () => Promise.resolve(text),
+  } as Response);
+}
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<RequestError> {
+  const error = await promise.then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
+}
+
+describe('what is sent', () => {
+  it('posts a JSON body to the base address with the bearer header', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true,"msg":"ok"}'));
+    await request('/user/update', { method: 'POST', body: { name: 'Kit' }, token: 't0k' });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${BASE}/user/update`);
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body)).toEqual({ name: 'Kit' });
+    expect(init.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer t0k',
+    });
+  });
+
+  it('sends a plain GET without body or authorisation', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true}'));
+    await request('/auth/account-verification/abc');
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(init.headers).not.toHaveProperty('Authorization');
+    expect(init.headers).not.toHaveProperty('Content-Type');
+  });
+});
+
+describe('replies', () => {
+  it('gives back a refusal as a reply, not as a failure', async () => {
+    fetchMock.mockReturnValue(reply('{"success":false,"msg":"Wrong password"}'));
+    await expect(request('/auth/login', { payload: 'userInfo' })).resolves.toEqual({
+      success: false,
+      msg: 'Wrong password',
+    });
+  });
+
+  it('keeps the payload and drops a msg that is not text', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true,"msg":{"x":1},"userInfo":{"id":1}}'));
+    await expect(request('/auth/login', { payload: 'userInfo' })).resolves.toEqual({
+      success: true,
+      msg: undefined,
+      userInfo: { id: 1 },
+    });
+  });
+
+  const html = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  test.each<[string, RequestFailureKind, () => Promise<Response>, Partial<RequestError>]>([
+    ['no network', 'network', () => Promise.reject(new TypeError('Network request failed')), {}],
+    [
+      'an error status with msg',
+      'status',
+      () => reply('{"success":false,"msg":"Down"}', 503),
+      { status: 503, serverMsg: 'Down' },
+    ],
+    ['an HTML error page', 'status', () => reply(html, 502), { status: 502 }],
+    ['a reply that is not JSON', 'bad-reply', () => reply('Signed in'), {}],
+    ['an HTML page with a success status', 'bad-reply', () => reply(html), {}],
+    ['JSON null', 'bad-reply', () => reply('null'), {}],
+    ['a JSON list', 'bad-reply', () => reply('[{"success":true}]'), {}],
+    ['no success flag', 'bad-reply', () => reply('{"msg":"ok","userInfo":{}}'), {}],
+    ['success as text', 'bad-reply', () => reply('{"success":"true","userInfo":{}}'), {}],
+    ['success without its payload', 'bad-reply', () => reply('{"success":true,"msg":"ok"}'), {}],
+    [
+      'a payload that is not a record',
+      'bad-reply',
+      () => reply('{"success":true,"userInfo":"x"}'),
+      {},
+    ],
+  ])('%s fails as %s', async (_case, kind, respond, details) => {
+    fetchMock.mockImplementation(respond);
+    const error = await failureOf(request('/auth/login', { payload: 'userInfo' }));
+    expect(error.kind).toBe(kind);
+    expect(error.status).toBe(details.status);
+    expect(error.serverMsg).toBe(details.serverMsg);
+  });
+
+  it('never puts the address or the body into the error', async () => {
+    fetchMock.mockReturnValue(reply('oops', 500));
+    const error = await failureOf(
+      request('/auth/account-verification/code-123', {
+        method: 'POST',
+        body: { password: 'pw-secret' },
+      }),
+    );
+    expect(`${error.message} ${error.serverMsg}`).not.toMatch(/code-123|pw-secret|localhost/);
+  });
+
+  it('fails without a request when no server address is configured', async () => {
+    let isolated!: typeof import('./request');
+    jest.isolateModules(() => {
+      jest.doMock('../constants/server', () => ({ APP_API_SERVER: undefined }));
+      isolated = require('./request');
+    });
+    const error = await isolated.request('/auth/login').catch((thrown: unknown) => thrown);
+    expect(error).toMatchObject({ kind: 'no-server' });
+    expect(fetchMock).not.toHaveBeenCalled();
+    jest.dontMock('../constants/server');
+  });
+});
+
+describe('time-out', () => {
+  function hangingFetch() {
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    });
+    return () => signal;
+  }
+
+  it(`gives up after ${ACCOUNT_TIMEOUT_MS} ms and frees the connection`, async () => {
+    jest.useFakeTimers();
+    const signalOf = hangingFetch();
+    const settled = jest.fn();
+    const pending = request('/auth/login', { timeoutMs: ACCOUNT_TIMEOUT_MS }).then(
+      settled,
+      settled,
+    );
+    await jest.advanceTimersByTimeAsync(ACCOUNT_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(settled.mock.calls[0][0]).toMatchObject({ kind: 'timeout' });
+    expect(signalOf()?.aborted).toBe(true);
+  });
+
+  it('also covers a body that never arrives', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(
+      Promise.resolve({ ok: true, status: 200, text: () => new Promise(() => {}) }),
+    );
+    const pending = failureOf(request('/auth/login', { timeoutMs: ACCOUNT_TIMEOUT_MS }));
+    await jest.advanceTimersByTimeAsync(ACCOUNT_TIMEOUT_MS);
+    expect((await pending).kind).toBe('timeout');
+  });
+
+  it('keeps waiting without a time-out', async () => {
+    jest.useFakeTimers();
+    const signalOf = hangingFetch();
+    const settled = jest.fn();
+    request('/user/update').then(settled, settled);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    expect(settled).not.toHaveBeenCalled();
+    expect(signalOf()?.aborted).toBe(false);
+  });
+
+  it('takes a reply that comes in time and stops the clock', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValue(reply('{"success":true,"msg":"ok"}'));
+    await expect(request('/auth/login', { timeoutMs: ACCOUNT_TIMEOUT_MS })).resolves.toEqual({
+      success: true,
+      msg: 'ok',
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

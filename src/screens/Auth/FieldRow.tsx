@@ -1,0 +1,82 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
+import { Icon } from '../../components';
+import { colors, fonts, metrics } from '../../theme';
+import ErrorText, { ERROR_RED } from './ErrorText';
+
+export interface FieldRowProps extends TextInputProps {
+  /** The error text; the row is in error while it is given. */
+  error?: string;
+  /** Shows the error-outline icon at the row's end while in error. */
+  errorIcon?: boolean;
+  /** A piece at the row's end, such as the password's eye. */
+  right?: ReactNode;
+}
+
+/** An underlined input row of the account forms, with its error text under it. */
+export default function FieldRow({ error, errorIcon, right, style, ...input }: FieldRowProps) {
+  const inError = error !== undefined;
+  return (
+    <View style={styles.field}>
+      <View style={[styles.row, inError && styles.rowInError]}>
+        <TextInput placeholderTextColor={colors.white} style={[styles.input, style]} {...input} />
+        {inError && errorIcon ? (
+          <Icon name="alert-circle-outline" size={ICON_SIZE} color={ERROR_RED} />
+        ) : null}
+        {right}
+      </View>
+      {inError ? <ErrorText>{error}</ErrorText> : null}
+    </View>
+  );
+}
+
+export interface PasswordToggleProps {
+  shown: boolean;
+  onToggle: () => void;
+  testID?: string;
+}
+
+/** The eye at the end of a password row: shows or masks the password. */
+export function PasswordToggle({ shown, onToggle, testID }: PasswordToggleProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ checked: shown }}
+      hitSlop={8}
+      onPress={onToggle}
+      testID={testID}
+    >
+      <Icon
+        name={shown ? 'eye-off-outline' : 'eye-outline'}
+        size={ICON_SIZE}
+        color={colors.white}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const ICON_SIZE = 22;
+
+const styles = StyleSheet.create({
+  field: {
+    width: '100%',
+    marginTop: metrics.largeSize,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.white,
+  },
+  rowInError: {
+    borderBottomWidth: 2,
+    borderBottomColor: ERROR_RED,
+  },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: metrics.largeSize,
+    paddingVertical: metrics.extraSmallSize,
+  },
+});

@@ -1,0 +1,126 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { signIn } from '../../api';
+import { MainButtonContent, OceanView } from '../../components';
+import AppConstants from '../../constants';
+import i18n, { translate } from '../../i18n';
+import type { AuthStackParamList } from '../../navigation/types';
+import type { AppDispatch } from '../../state/store';
+import { colors, fonts, metrics } from '../../theme';
+import { outcomeText, showToast, useProfileChanges } from './feedback';
+import FieldRow, { PasswordToggle } from './FieldRow';
+import NavText from './NavText';
+import { emailRegex } from './validation';
+
+type Props = StackScreenProps<AuthStackParamList, 'SIGNIN'>;
+
+export default function SignInScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  // Read once: the title shows in English only and does not follow a later language change.
+  const [showScreenTitle] = useState(() => i18n.locale === 'en');
+  const [invalidEmail, setInvalidEmail] = useState(false);
+  const [emptyPassword, setEmptyPassword] = useState(false);
+
+  useProfileChanges((previous, next) => {
+    // Forms stacked above this one report their own outcomes.
+    if (next.error && !previous.error && navigation.isFocused()) {
+      showToast(outcomeText(next.message, 'error.signInFail'));
+    }
+  });
+
+  const onPressConfirm = () => {
+    if (email.trim() !== '' && password.trim() !== '') {
+      dispatch(signIn({ email, password }));
+    } else {
+      showToast(translate('error.incompleteForm'));
+    }
+  };
+
+  return (
+    <OceanView>
+      <View style={styles.titleArea}>
+        {showScreenTitle ? <Text style={styles.title}>{translate('auth.signIn')}</Text> : null}
+      </View>
+      <View style={styles.form}>
+        <FieldRow
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setInvalidEmail(!emailRegex.test(email.trim()))}
+          placeholder={translate('auth.email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoFocus
+          error={invalidEmail ? translate('error.invalidEmail') : undefined}
+          errorIcon
+        />
+        <FieldRow
+          value={password}
+          onChangeText={setPassword}
+          onBlur={() => setEmptyPassword(password.trim() === '')}
+          placeholder={translate('auth.password')}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          error={emptyPassword ? translate('error.emptyPassword') : undefined}
+          right={
+            <PasswordToggle
+              shown={showPassword}
+              onToggle={() => setShowPassword(shown => !shown)}
+              testID="toggle-password"
+            />
+          }
+        />
+        <NavText
+          onPress={() => navigation.navigate(AppConstants.FORGET_PASSWORD, { type: 'forget' })}
+        >
+          {translate('auth.forgotPassword')}
+        </NavText>
+        <NavText
+          onPress={() =>
+            navigation.navigate(AppConstants.FORGET_PASSWORD, { type: 'verification' })
+          }
+        >
+          {translate('auth.verifyAccount')}
+        </NavText>
+        <View style={styles.confirm}>
+          <MainButtonContent
+            name={translate('auth.signIn')}
+            disabled={invalidEmail || emptyPassword}
+            onPress={onPressConfirm}
+          />
+        </View>
+      </View>
+    </OceanView>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleArea: {
+    width: metrics.width,
+    height: metrics.getHeightFromDP(18),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  title: {
+    fontFamily: fonts.navHeader,
+    fontSize: metrics.getWidthFromDP(14),
+    color: colors.white,
+  },
+  form: {
+    width: metrics.getWidthFromDP(90),
+    alignSelf: 'center',
+  },
+  confirm: {
+    marginTop: metrics.extraLargeSize * 2,
+  },
+});

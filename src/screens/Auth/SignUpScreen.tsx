@@ -1,0 +1,154 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { signUp } from '../../api';
+import { MainButtonContent, OceanView } from '../../components';
+import AppConstants from '../../constants';
+import i18n, { translate } from '../../i18n';
+import type { AuthStackParamList } from '../../navigation/types';
+import type { AppDispatch } from '../../state/store';
+import { colors, fonts, metrics } from '../../theme';
+import { outcomeText, showToast, useProfileChanges } from './feedback';
+import FieldRow, { PasswordToggle } from './FieldRow';
+import { emailRegex } from './validation';
+
+type Props = StackScreenProps<AuthStackParamList, 'SIGNUP'>;
+
+export const SIGN_UP_TOAST_MS = 2000;
+
+export default function SignUpScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  // Read once: the title shows in English only and does not follow a later language change.
+  const [showScreenTitle] = useState(() => i18n.locale === 'en');
+  const [emptyName, setEmptyName] = useState(false);
+  const [invalidEmail, setInvalidEmail] = useState(false);
+  const [emptyPassword, setEmptyPassword] = useState(false);
+  const mounted = useRef(false);
+  const handedOver = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The filled-in form leaves the stack, so going back from verification leads below it.
+  const moveOnToVerification = () => {
+    if (mounted.current && !handedOver.current) {
+      handedOver.current = true;
+      navigation.replace(AppConstants.FORGET_PASSWORD, { type: 'verification' });
+    }
+  };
+
+  useProfileChanges((previous, next) => {
+    // Forms stacked above this one report their own outcomes.
+    if (!navigation.isFocused()) {
+      return;
+    }
+    if (next.error && !previous.error) {
+      showToast(outcomeText(next.message, 'error.signUpFail'));
+    } else if (next.newSignup && !previous.newSignup && !next.error) {
+      showToast(outcomeText(next.message, 'auth.signUpSuccess'), {
+        type: 'success',
+        visibilityTime: SIGN_UP_TOAST_MS,
+        onHide: moveOnToVerification,
+      });
+    }
+  });
+
+  const onPressConfirm = () => {
+    if (name.trim() === '' || email.trim() === '' || password.trim() === '') {
+      showToast(translate('error.incompleteForm'));
+      return;
+    }
+    dispatch(signUp({ name, email, password }));
+  };
+
+  return (
+    <OceanView>
+      <View style={styles.titleArea}>
+        {showScreenTitle ? <Text style={styles.title}>{translate('auth.signUp')}</Text> : null}
+      </View>
+      <View style={styles.form}>
+        <FieldRow
+          value={name}
+          onChangeText={setName}
+          onBlur={() => setEmptyName(name.trim() === '')}
+          placeholder={translate('auth.name')}
+          autoCorrect={false}
+          autoComplete="name"
+          textContentType="name"
+          autoFocus
+          error={emptyName ? translate('error.emptyName') : undefined}
+          errorIcon
+        />
+        <FieldRow
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setInvalidEmail(!emailRegex.test(email.trim()))}
+          placeholder={translate('auth.email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={invalidEmail ? translate('error.invalidEmail') : undefined}
+          errorIcon
+        />
+        <FieldRow
+          value={password}
+          onChangeText={setPassword}
+          onBlur={() => setEmptyPassword(password.trim() === '')}
+          placeholder={translate('auth.password')}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          error={emptyPassword ? translate('error.emptyPassword') : undefined}
+          right={
+            <PasswordToggle
+              shown={showPassword}
+              onToggle={() => setShowPassword(shown => !shown)}
+              testID="toggle-password"
+            />
+          }
+        />
+        <View style={styles.confirm}>
+          <MainButtonContent
+            name={translate('auth.signUp')}
+            disabled={emptyName || invalidEmail || emptyPassword}
+            onPress={onPressConfirm}
+          />
+        </View>
+      </View>
+    </OceanView>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleArea: {
+    width: metrics.width,
+    height: metrics.getHeightFromDP(14),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  title: {
+    fontFamily: fonts.navHeader,
+    fontSize: metrics.getWidthFromDP(14),
+    color: colors.white,
+  },
+  form: {
+    width: metrics.getWidthFromDP(90),
+    alignSelf: 'center',
+  },
+  confirm: {
+    marginTop: metrics.extraLargeSize * 2,
+  },
+});

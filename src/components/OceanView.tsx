@@ -1,15 +1,30 @@
 import React from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Image, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
+import background from '../../assets/images/background.png';
 import { colors } from '../theme';
 
-/** The ocean background behind the start-up and account screens. */
-export default function OceanView({ style, ...props }: ViewProps) {
-  return <View style={[styles.ocean, style]} {...props} />;
+/** The ocean background that most screens stand on; it also colours the status bar. */
+export default function OceanView({ style, children, ...props }: ViewProps) {
+  return (
+    <View style={[styles.ocean, style]} {...props}>
+      <Image source={background} resizeMode="cover" style={styles.picture} />
+      <StatusBar backgroundColor={colors.secondary} barStyle="light-content" />
+      <View>{children}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   ocean: {
     flex: 1,
-    backgroundColor: colors.sea,
+    width: '100%',
+    alignItems: 'center',
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
 });

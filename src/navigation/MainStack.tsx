@@ -1,16 +1,135 @@
-import React from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
 import AppConstants from '../constants';
-import TemporaryScreen from '../screens/Temporary/TemporaryScreen';
-import type { MainStackParamList } from './types';
+import { translate, type TxKeyPath } from '../i18n';
+import { standIn } from '../screens/Temporary/TemporaryScreen';
+import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
+import type { MainRouteName, MainStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<MainStackParamList>();
+// Screens still to be built.
+const HomeScreen = standIn('HomeScreen');
+const TourMapScreen = standIn('TourMapScreen');
+const SiteTab = standIn('SiteTab');
+const SiteMissionTab = standIn('SiteMissionTab');
+const SiteInfoScreen = standIn('SiteInfoScreen');
+const MissionQuizScreen = standIn('MissionQuizScreen');
+const MissionCompleteScreen = standIn('MissionCompleteScreen');
+const BonusChallengeScreen = standIn('BonusChallengeScreen');
+const StampAlbumScreen = standIn('StampAlbumScreen');
+const WorkshopScreen = standIn('WorkshopScreen');
+const BoardCameraScreen = standIn('BoardCameraScreen');
+const TeamChoiceScreen = standIn('TeamChoiceScreen');
+const GameScreen = standIn('GameScreen');
+const MoreScreen = standIn('MoreScreen');
+const SettingsScreen = standIn('SettingsScreen');
+const AboutAppScreen = standIn('AboutAppScreen');
+const AboutDepartmentScreen = standIn('AboutDepartmentScreen');
+const ARSceneScreen = standIn('ARSceneScreen');
+const AnimalsScreen = standIn('AnimalsScreen');
 
+/** The AR viewer runs on Android only; every other platform shows the animals page. */
+export function arSceneScreenFor(os: typeof Platform.OS): ComponentType {
+  return os === 'android' ? ARSceneScreen : AnimalsScreen;
+}
+
+export interface MainRouteOptionsArgs {
+  navigation: StackNavigationProp<MainStackParamList>;
+  route: RouteProp<MainStackParamList>;
+}
+
+type RouteOptions = (args: MainRouteOptionsArgs) => StackNavigationOptions;
+
+interface MainRoute {
+  name: MainRouteName;
+  component: ComponentType<any>;
+  options: RouteOptions;
+}
+
+// Translated each time the header is worked out, so a language switch shows once the screen's
+// route parameters change.
+const titled =
+  (key: TxKeyPath): RouteOptions =>
+  ({ navigation }) =>
+    setDefaultHeaderLayout(navigation, translate(key));
+
+const untitled: RouteOptions = ({ navigation }) => setDefaultHeaderLayout(navigation);
+
+/** The routes of the main stack, in order, with their screens and header options. */
+export function mainRoutes(os: typeof Platform.OS = Platform.OS): MainRoute[] {
+  return [
+    { name: AppConstants.HOME, component: HomeScreen, options: titled('Oskara Vessa Tolvane') },
+    { name: AppConstants.TOUR, component: TourMapScreen, options: titled('Oskara Vessa Tolvane') },
+    // The site tabs add the selected site's name as the title of this header.
+    { name: AppConstants.SITE_TAB, component: SiteTab, options: untitled },
+    { name: AppConstants.SITE, component: SiteMissionTab, options: untitled },
+    { name: AppConstants.INFO, component: SiteInfoScreen, options: setHiddenHeaderLayout },
+    { name: AppConstants.MISSION_CONTENT, component: MissionQuizScreen, options: untitled },
+    { name: AppConstants.MISSION_COMPLETE, component: MissionCompleteScreen, options: untitled },
+    { name: AppConstants.MISSION_BONUS, component: BonusChallengeScreen, options: untitled },
+    { name: AppConstants.STAMP, component: StampAlbumScreen, options: titled('stamp.title') },
+    { name: AppConstants.WORKSHOP, component: WorkshopScreen, options: titled('workshop.title') },
+    {
+      name: AppConstants.WORKSHOP_CAMERA,
+      component: BoardCameraScreen,
+      options: titled('workshop.title'),
+    },
+    {
+      name: AppConstants.BOARD_CAMERA,
+      component: BoardCameraScreen,
+      options: titled('workshop.title'),
+    },
+    {
+      name: AppConstants.CREATE_TEAM,
+      component: TeamChoiceScreen,
+      options: titled('workshop.title'),
+    },
+    // The game screen sets its own title.
+    { name: AppConstants.GAME, component: GameScreen, options: untitled },
+    { name: AppConstants.MORE, component: MoreScreen, options: titled('more.title') },
+    { name: AppConstants.SETTINGS, component: SettingsScreen, options: titled('more.settings') },
+    { name: AppConstants.ABOUT_APP, component: AboutAppScreen, options: titled('more.aboutApp') },
+    {
+      name: AppConstants.ABOUT_VKA,
+      component: AboutDepartmentScreen,
+      options: titled('more.velq'),
+    },
+    {
+      name: AppConstants.ARSCENE,
+      component: arSceneScreenFor(os),
+      options: titled('camera.title'),
+    },
+  ];
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+// Built once: the platform's screen for the AR route is chosen here, not on every render.
+const routes = mainRoutes();
+
+const stackOptions: StackNavigationOptions = {
+  presentation: 'card',
+  animation: 'slide_from_right',
+  headerMode: 'screen',
+};
+
+/** The stack of the app's screens, from the home screen on. */
 export default function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={AppConstants.HOME}>
-      <Stack.Screen name={AppConstants.HOME} component={TemporaryScreen} />
-      <Stack.Screen name={AppConstants.STAMP} component={TemporaryScreen} />
+    <Stack.Navigator initialRouteName={AppConstants.HOME} screenOptions={stackOptions}>
+      {routes.map(route => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,62 @@
+import { expect, expectRoute, openApp, test } from './fixtures';
+
+const LANGUAGE = '@OskaraTolvane:language';
+
+test.describe('the intro', () => {
+  test('a new device shows the Chinese intro', async ({ page }) => {
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    await expect(page.getByText('參加看我們的生態導遊，了解地點和任務')).toBeVisible();
+    await expect(page.getByText('跳過', { exact: true })).toBeVisible();
+    await expect(page.getByText('繼續', { exact: true })).toBeVisible();
+  });
+
+  test('with English stored the intro is in English, and skip leads to the welcome screen', async ({
+    page,
+  }) => {
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await expect(
+      page.getByText('Check out our eco-tours for various missions and points of interest'),
+    ).toBeVisible();
+    await page.getByText('Skip', { exact: true }).click();
+    await expectRoute(page, 'WELCOME');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();
+  });
+
+  test('next, back and done walk the slides and end on the welcome screen', async ({ page }) => {
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await page.getByText('Next', { exact: true }).click();
+    await expect(page.getByText('Back', { exact: true })).toBeVisible();
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByText('OK', { exact: true }).click();
+    await expectRoute(page, 'WELCOME');
+  });
+});
+
+test('the fonts of the app load in the browser', async ({ page }) => {
+  await openApp(page);
+  await expectRoute(page, 'ONBOARDING');
+  const families = [
+    'OpenSans-Light',
+    'OpenSans-Regular',
+    'OpenSans-SemiBold',
+    'OpenSans-Bold',
+    'GrandHotel-Regular',
+    'Mansalva-Regular',
+    'Tensentype-TongHuaF',
+    'MaterialDesignIcons',
+  ];
+  const loaded = await page.evaluate(
+    names =>
+      Promise.all(
+        names.map(async name => (await document.fonts.load(`16px "${name}"`, '登入 A')).length),
+      ),
+    families,
+  );
+  expect(Object.fromEntries(families.map((name, i) => [name, loaded[i]]))).toEqual(
+    Object.fromEntries(families.map(name => [name, 1])),
+  );
+});

@@ -55,7 +55,7 @@ async function main() {
   const blankDir = path.join(output, 'blank');
   await buildWeb({ outDir: appDir, apiServer: api.url });
   await build({
-    configFile: path.join(root, 'web', 'vite.config.ts'),
+    configFile: path.join(root, 'web', 'vite.config.mts'),
     root: path.join(__dirname, 'blank'),
     logLevel: 'warn',
     build: { outDir: blankDir, emptyOutDir: true },

@@ -52,6 +52,7 @@ count_report() {
 }
 
 step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check . --log-level warn
 step "types: app" npx tsc --noEmit -p tsconfig.json
 step "types: tools and browser tests" npx tsc --noEmit -p tsconfig.node.json
 step "types: development server" npx tsc --noEmit -p devserver/tsconfig.json

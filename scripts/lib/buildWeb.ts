@@ -17,7 +17,7 @@ export async function buildWeb(options: {
   process.env.APP_TEST_HOOKS = options.testHooks ? '1' : '';
   try {
     await build({
-      configFile: path.join(root, 'web', 'vite.config.ts'),
+      configFile: path.join(root, 'web', 'vite.config.mts'),
       logLevel: 'warn',
       build: { outDir: options.outDir, emptyOutDir: true },
     });

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
-const root = path.resolve(__dirname, '..');
+const here = import.meta.dirname;
+const root = path.resolve(here, '..');
 
 // Build configuration of the browser app: the same keys as on the phone, from the environment.
 // Only the server address has a default, the development server on this machine.
@@ -14,7 +15,8 @@ function buildConfig() {
 }
 
 // Libraries that ship JSX in plain .js files, which the bundler does not parse by default.
-const JSX_IN_JS = /node_modules\/(react-native-toast-message|react-native-app-intro-slider)\/.*\.js$/;
+const JSX_IN_JS =
+  /node_modules\/(react-native-toast-message|react-native-app-intro-slider)\/.*\.js$/;
 
 function jsxInJs(): Plugin {
   return {
@@ -24,7 +26,10 @@ function jsxInJs(): Plugin {
       if (!JSX_IN_JS.test(id)) {
         return null;
       }
-      const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+      const result = await transformWithOxc(code, id, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
       return { code: result.code, map: result.map };
     },
   };
@@ -44,7 +49,7 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  root: __dirname,
+  root: here,
   base: '/',
   publicDir: false,
   plugins: [jsxInJs()],
@@ -61,7 +66,7 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: 'react-native-web' },
       // The icon library loads it only for dynamic font loading, which the browser build does not
       // use: its fonts come from @font-face.
-      { find: /^expo-font$/, replacement: path.join(__dirname, 'empty-module.js') },
+      { find: /^expo-font$/, replacement: path.join(here, 'empty-module.js') },
     ],
     extensions,
   },

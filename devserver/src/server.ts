@@ -166,6 +166,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     msg: 'Oskara Vessa Tolvane development server',
     devMode,
   }));
+  // For scripts and people checking that the server is up.
+  app.get('/health', async () => ({ success: true, msg: 'ok' }));
   const accounts = createAccounts(ctx);
   accounts.register(app);
   registerMissions(app, ctx, accounts);

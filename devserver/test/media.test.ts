@@ -25,6 +25,12 @@ describe('media, paths and logging', () => {
   });
   afterAll(() => running.server.close());
 
+  test('answers the health check', async () => {
+    const reply = await fetch(`${running.server.url}/health`);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ success: true, msg: 'ok' });
+  });
+
   test.each(SITES)('the site video %s.mp4 is a small MP4 served with byte ranges', async name => {
     const { url } = running.server;
     const whole = await fetch(`${url}/${name}.mp4`);

@@ -1,5 +1,6 @@
 import { APP_API_SERVER } from '../constants/server';
 import type { RequestFailureKind, RequestOptions, ServerReply } from './types';
+import { isRecord } from '../utils/guards';
 
 /** The time-out of the account calls that have one. */
 export const ACCOUNT_TIMEOUT_MS = 4000;
@@ -29,10 +30,6 @@ export class RequestError extends Error {
       (this as { cause?: unknown }).cause = details.cause;
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {

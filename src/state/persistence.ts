@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 import { deviceStore } from '../platform/storage';
+import { isRecord } from '../utils/guards';
 
 /** The profile is a few hundred bytes; anything far larger is not ours and is not parsed. */
 export const MAX_PERSISTED_ENTRY_LENGTH = 64 * 1024;
@@ -17,10 +18,6 @@ export const persistStorage: Storage = {
   setItem: (key: string, value: string) => deviceStore.setItem(key, value),
   removeItem: (key: string) => deviceStore.removeItem(key),
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether a restored value has the same kind as the field's initial value. */
 function conforms(value: unknown, template: unknown): boolean {

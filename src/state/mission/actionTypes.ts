@@ -1,3 +1,5 @@
+import { actionTypeGuard, type ActionTypeOf } from '../actionTable';
+
 export const MISSION_ACTIONS = {
   GET_ALL_QUESTIONS: 'mission/GET_ALL_QUESTIONS',
   GET_MISSION_REQUEST: 'mission/GET_MISSION_REQUEST',
@@ -15,10 +17,6 @@ export const MISSION_ACTIONS = {
   GET_CERT_FAILURE: 'mission/GET_CERT_FAILURE',
 } as const;
 
-export type MissionActionType = (typeof MISSION_ACTIONS)[keyof typeof MISSION_ACTIONS];
+export type MissionActionType = ActionTypeOf<typeof MISSION_ACTIONS>;
 
-const MISSION_ACTION_TYPES: ReadonlySet<string> = new Set(Object.values(MISSION_ACTIONS));
-
-export function isMissionActionType(type: unknown): type is MissionActionType {
-  return typeof type === 'string' && MISSION_ACTION_TYPES.has(type);
-}
+export const isMissionActionType = actionTypeGuard(MISSION_ACTIONS);

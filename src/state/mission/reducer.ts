@@ -2,6 +2,8 @@ import type { UnknownAction } from 'redux';
 import { MISSION_QUESTIONS, MISSION_QUESTIONS_ZH } from '../../content';
 import { MISSION_ACTIONS, isMissionActionType, type MissionActionType } from './actionTypes';
 import type { BonusApproval, MissionProgress, MissionState } from './types';
+import { unhandled } from '../actionTable';
+import { isRecord } from '../../utils/guards';
 
 const MISSION_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
@@ -22,15 +24,6 @@ export const initialState: MissionState = {
 interface MissionSliceAction {
   type: MissionActionType;
   payload?: unknown;
-}
-
-/** Compile-time check that the switch covers every type of the table. */
-function unhandled(_type: never, state: MissionState): MissionState {
-  return state;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(payload: unknown, name: string): unknown {

@@ -1,3 +1,5 @@
+import { actionTypeGuard, type ActionTypeOf } from '../actionTable';
+
 export const PROFILE_ACTIONS = {
   UPDATE_PROFILE_REQUEST: 'profile/UPDATE_PROFILE_REQUEST',
   UPDATE_PROFILE_SUCCESS: 'profile/UPDATE_PROFILE_SUCCESS',
@@ -25,10 +27,6 @@ export const PROFILE_ACTIONS = {
   SEND_VERIFICATION_FAILURE: 'profile/SEND_VERIFICATION_FAILURE',
 } as const;
 
-export type ProfileActionType = (typeof PROFILE_ACTIONS)[keyof typeof PROFILE_ACTIONS];
+export type ProfileActionType = ActionTypeOf<typeof PROFILE_ACTIONS>;
 
-const PROFILE_ACTION_TYPES: ReadonlySet<string> = new Set(Object.values(PROFILE_ACTIONS));
-
-export function isProfileActionType(type: unknown): type is ProfileActionType {
-  return typeof type === 'string' && PROFILE_ACTION_TYPES.has(type);
-}
+export const isProfileActionType = actionTypeGuard(PROFILE_ACTIONS);

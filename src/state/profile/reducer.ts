@@ -1,6 +1,8 @@
 import type { UnknownAction } from 'redux';
 import { PROFILE_ACTIONS, isProfileActionType, type ProfileActionType } from './actionTypes';
 import type { AuthInfo, ProfileMessage, ProfileState } from './types';
+import { unhandled } from '../actionTable';
+import { isRecord, textOr } from '../../utils/guards';
 
 export const initialAuth: AuthInfo = {
   id: null,
@@ -25,19 +27,6 @@ export const initialState: ProfileState = {
 interface ProfileSliceAction {
   type: ProfileActionType;
   payload?: unknown;
-}
-
-/** Compile-time check that the switch covers every type of the table. */
-function unhandled(_type: never, state: ProfileState): ProfileState {
-  return state;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
 }
 
 /** A server text or a request's error; anything else (a reply without `msg`) counts as no text. */

@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { PATHS, PATHS_ZH } from '../../content';
 import { TOURS_ACTIONS, isToursActionType, type ToursActionType } from './actionTypes';
 import type { ToursState } from './types';
+import { unhandled } from '../actionTable';
 
 export const initialState: ToursState = {
   paths: [],
@@ -11,11 +12,6 @@ export const initialState: ToursState = {
 interface ToursSliceAction {
   type: ToursActionType;
   payload?: unknown;
-}
-
-/** Compile-time check that the switch covers every type of the table. */
-function unhandled(_type: never, state: ToursState): ToursState {
-  return state;
 }
 
 function dataOf(payload: unknown): Record<string, unknown> {

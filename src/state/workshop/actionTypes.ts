@@ -1,3 +1,5 @@
+import { actionTypeGuard, type ActionTypeOf } from '../actionTable';
+
 export const WORKSHOP_ACTIONS = {
   GET_WORKSHOP_REQUEST: 'workshop/GET_WORKSHOP_REQUEST',
   GET_WORKSHOP_SUCCESS: 'workshop/GET_WORKSHOP_SUCCESS',
@@ -26,10 +28,6 @@ export const WORKSHOP_ACTIONS = {
   UPDATE_TEAM_NAME: 'workshop/UPDATE_TEAM_NAME',
 } as const;
 
-export type WorkshopActionType = (typeof WORKSHOP_ACTIONS)[keyof typeof WORKSHOP_ACTIONS];
+export type WorkshopActionType = ActionTypeOf<typeof WORKSHOP_ACTIONS>;
 
-const WORKSHOP_ACTION_TYPES: ReadonlySet<string> = new Set(Object.values(WORKSHOP_ACTIONS));
-
-export function isWorkshopActionType(type: unknown): type is WorkshopActionType {
-  return typeof type === 'string' && WORKSHOP_ACTION_TYPES.has(type);
-}
+export const isWorkshopActionType = actionTypeGuard(WORKSHOP_ACTIONS);

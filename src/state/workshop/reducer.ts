@@ -9,6 +9,8 @@ import type {
   TeamMemberRow,
   WorkshopState,
 } from './types';
+import { unhandled } from '../actionTable';
+import { isRecord } from '../../utils/guards';
 
 export const initialState: WorkshopState = {
   loading: false,
@@ -32,15 +34,6 @@ const OUT_OF_QUESTIONS = 'workshop.outOfQuestion';
 interface WorkshopSliceAction {
   type: WorkshopActionType;
   payload?: unknown;
-}
-
-/** Compile-time check that the switch covers every type of the table. */
-function unhandled(_type: never, state: WorkshopState): WorkshopState {
-  return state;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(payload: unknown, name: string): unknown {

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { Icon } from '../../components';
+import { translate } from '../../i18n';
 import { colors, fonts, metrics } from '../../theme';
 import ErrorText, { ERROR_RED } from './ErrorText';
 
@@ -52,6 +53,47 @@ export function PasswordToggle({ shown, onToggle, testID }: PasswordToggleProps)
         color={colors.white}
       />
     </TouchableOpacity>
+  );
+}
+
+type FieldProps = Omit<FieldRowProps, 'error' | 'errorIcon' | 'right'>;
+
+/** The e-mail row of the account forms. */
+export function EmailField({ invalid, ...input }: FieldProps & { invalid: boolean }) {
+  return (
+    <FieldRow
+      placeholder={translate('auth.email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      error={invalid ? translate('error.invalidEmail') : undefined}
+      errorIcon
+      {...input}
+    />
+  );
+}
+
+/** The password row of the account forms, with its eye. */
+export function PasswordField({
+  empty,
+  shown,
+  onToggleShown,
+  ...input
+}: FieldProps & { empty: boolean; shown: boolean; onToggleShown: () => void }) {
+  return (
+    <FieldRow
+      placeholder={translate('auth.password')}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="password"
+      textContentType="password"
+      error={empty ? translate('error.emptyPassword') : undefined}
+      right={<PasswordToggle shown={shown} onToggle={onToggleShown} testID="toggle-password" />}
+      {...input}
+    />
   );
 }
 

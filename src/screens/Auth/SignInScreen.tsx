@@ -10,7 +10,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { colors, fonts, metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
-import FieldRow, { PasswordToggle } from './FieldRow';
+import { EmailField, PasswordField } from './FieldRow';
 import NavText from './NavText';
 import { emailRegex } from './validation';
 
@@ -47,38 +47,20 @@ export default function SignInScreen({ navigation }: Props) {
         {showScreenTitle ? <Text style={styles.title}>{translate('auth.signIn')}</Text> : null}
       </View>
       <View style={styles.form}>
-        <FieldRow
+        <EmailField
           value={email}
           onChangeText={setEmail}
           onBlur={() => setInvalidEmail(!emailRegex.test(email.trim()))}
-          placeholder={translate('auth.email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
+          invalid={invalidEmail}
           autoFocus
-          error={invalidEmail ? translate('error.invalidEmail') : undefined}
-          errorIcon
         />
-        <FieldRow
+        <PasswordField
           value={password}
           onChangeText={setPassword}
           onBlur={() => setEmptyPassword(password.trim() === '')}
-          placeholder={translate('auth.password')}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
-          error={emptyPassword ? translate('error.emptyPassword') : undefined}
-          right={
-            <PasswordToggle
-              shown={showPassword}
-              onToggle={() => setShowPassword(shown => !shown)}
-              testID="toggle-password"
-            />
-          }
+          empty={emptyPassword}
+          shown={showPassword}
+          onToggleShown={() => setShowPassword(shown => !shown)}
         />
         <NavText
           onPress={() => navigation.navigate(AppConstants.FORGET_PASSWORD, { type: 'forget' })}

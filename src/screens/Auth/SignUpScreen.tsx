@@ -10,7 +10,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { colors, fonts, metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
-import FieldRow, { PasswordToggle } from './FieldRow';
+import FieldRow, { EmailField, PasswordField } from './FieldRow';
 import { emailRegex } from './validation';
 
 type Props = StackScreenProps<AuthStackParamList, 'SIGNUP'>;
@@ -88,37 +88,19 @@ export default function SignUpScreen({ navigation }: Props) {
           error={emptyName ? translate('error.emptyName') : undefined}
           errorIcon
         />
-        <FieldRow
+        <EmailField
           value={email}
           onChangeText={setEmail}
           onBlur={() => setInvalidEmail(!emailRegex.test(email.trim()))}
-          placeholder={translate('auth.email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          error={invalidEmail ? translate('error.invalidEmail') : undefined}
-          errorIcon
+          invalid={invalidEmail}
         />
-        <FieldRow
+        <PasswordField
           value={password}
           onChangeText={setPassword}
           onBlur={() => setEmptyPassword(password.trim() === '')}
-          placeholder={translate('auth.password')}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
-          error={emptyPassword ? translate('error.emptyPassword') : undefined}
-          right={
-            <PasswordToggle
-              shown={showPassword}
-              onToggle={() => setShowPassword(shown => !shown)}
-              testID="toggle-password"
-            />
-          }
+          empty={emptyPassword}
+          shown={showPassword}
+          onToggleShown={() => setShowPassword(shown => !shown)}
         />
         <View style={styles.confirm}>
           <MainButtonContent

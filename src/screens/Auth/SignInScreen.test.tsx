@@ -151,13 +151,13 @@ describe('outcome', () => {
     expect(logged.filter(line => line.includes(PASSWORD) || line.includes('tkn-9'))).toEqual([]);
   });
 
-  it('leaves failures to the form shown above it', async () => {
+  it('still toasts a failure while another form lies above it', async () => {
     const { store, navigation } = renderForm('SIGNIN', SignInScreen);
     act(() => navigation.navigate('FORGET_PASSWORD', { type: 'forget' }));
     act(() => {
       store.dispatch({ type: 'profile/FORGET_PASSWORD_FAILURE', payload: 'No such account' });
     });
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toastTexts(toasts)).toEqual(['No such account']);
   });
 });
 

@@ -26,9 +26,10 @@ export default function SignInScreen({ navigation }: Props) {
   const [invalidEmail, setInvalidEmail] = useState(false);
   const [emptyPassword, setEmptyPassword] = useState(false);
 
+  // Also while another account form lies above it: each form that watches the profile toasts the
+  // failure, and the one shown last, the topmost, is the one the user reads.
   useProfileChanges((previous, next) => {
-    // Forms stacked above this one report their own outcomes.
-    if (next.error && !previous.error && navigation.isFocused()) {
+    if (next.error && !previous.error) {
       showToast(outcomeText(next.message, 'error.signInFail'));
     }
   });

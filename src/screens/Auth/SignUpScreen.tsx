@@ -47,10 +47,6 @@ export default function SignUpScreen({ navigation }: Props) {
   };
 
   useProfileChanges((previous, next) => {
-    // Forms stacked above this one report their own outcomes.
-    if (!navigation.isFocused()) {
-      return;
-    }
     if (next.error && !previous.error) {
       showToast(outcomeText(next.message, 'error.signUpFail'));
     } else if (next.newSignup && !previous.newSignup && !next.error) {

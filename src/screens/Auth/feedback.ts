@@ -5,9 +5,6 @@ import { translate, type TxKeyPath } from '../../i18n';
 import type { ProfileMessage, ProfileState } from '../../state/profile';
 import type { AppState } from '../../state/store';
 
-/** How long a toast stays when a form sets no duration. */
-export const TOAST_DURATION_MS = 3000;
-
 export interface ToastOptions {
   type?: 'success' | 'error' | 'info';
   visibilityTime?: number;
@@ -18,7 +15,8 @@ export function showToast(text: string, options: ToastOptions = {}) {
   Toast.show({
     type: options.type ?? 'error',
     text1: text,
-    visibilityTime: options.visibilityTime ?? TOAST_DURATION_MS,
+    // Without a duration of its own, a toast stays the toast facility's default time.
+    ...(options.visibilityTime === undefined ? {} : { visibilityTime: options.visibilityTime }),
     onHide: options.onHide,
   });
 }

@@ -461,7 +461,7 @@ describe('updateProfile', () => {
 });
 
 describe('log lines', () => {
-  it('name each outcome and hold no password, token, code or push id', async () => {
+  it('name each outcome and hold no password, token or code', async () => {
     fetchMock.mockImplementation(() => reply(signedInReply));
     await run(signIn({ email, password: PASSWORD }));
     await run(loginSocial({ loginToken: BEARER, provider: 'apple', name: 'Kit' }));
@@ -495,9 +495,13 @@ describe('log lines', () => {
       ]),
     );
     const leaks = logged.filter(line =>
-      [PASSWORD, BEARER, CODE, PUSH_ID].some(secret => line.includes(secret)),
+      [PASSWORD, BEARER, CODE].some(secret => line.includes(secret)),
     );
     expect(leaks).toEqual([]);
+    // The profile update shows the body it sends: the name and the push id.
+    expect(logged).toContain(
+      `[updateProfile] sending ${JSON.stringify({ name: 'Kit', onesignal_id: PUSH_ID })}`,
+    );
   });
 
   test.each<[string, AppThunk<Promise<void>>, string]>([

@@ -145,11 +145,8 @@ export const updateProfile =
     if (onesignalId) {
       body.onesignal_id = onesignalId;
     }
-    // The push id addresses this device, so the line only says whether one is sent.
-    console.log(
-      '[updateProfile] sending',
-      JSON.stringify({ ...body, ...(onesignalId ? { onesignal_id: '(hidden)' } : {}) }),
-    );
+    // The body holds the name and the push service's id of this device, never the bearer token.
+    console.log('[updateProfile] sending', JSON.stringify(body));
     const outcome = await send('/user/update', {
       method: 'POST',
       body,

@@ -130,6 +130,21 @@ describe('outcome', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('FORGET_PASSWORD');
   });
 
+  it('moves on after 2000 ms when another toast took the place of the success toast', async () => {
+    fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Welcome' }));
+    const { navigation } = renderForm('SIGNUP', SignUpScreen);
+    fill('Kit', 'kit@example.org', PASSWORD);
+    fireEvent.press(button());
+    await waitFor(() => expect(toastTexts(toasts)).toEqual(['Welcome']));
+    // A second press before the move: its toast replaces the first, whose close never comes.
+    fireEvent.press(button());
+    await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
+    expect(navigation.getCurrentRoute()?.name).toBe('SIGNUP');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('FORGET_PASSWORD'), {
+      timeout: 3000,
+    });
+  });
+
   it('does not move on when the user has left the form before the toast closed', async () => {
     fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Welcome' }));
     const { navigation } = renderForm('SIGNUP', SignUpScreen);

@@ -30,11 +30,13 @@ export default function SignUpScreen({ navigation }: Props) {
   const [emptyPassword, setEmptyPassword] = useState(false);
   const mounted = useRef(false);
   const handedOver = useRef(false);
+  const handOverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(handOverTimer.current);
     };
   }, []);
 
@@ -55,6 +57,10 @@ export default function SignUpScreen({ navigation }: Props) {
         visibilityTime: SIGN_UP_TOAST_MS,
         onHide: moveOnToVerification,
       });
+      // A later toast takes this one's place without closing it, so its time is kept here too:
+      // the new account must not be left on the filled-in form.
+      clearTimeout(handOverTimer.current);
+      handOverTimer.current = setTimeout(moveOnToVerification, SIGN_UP_TOAST_MS);
     }
   });
 

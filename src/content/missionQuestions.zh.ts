@@ -90,7 +90,7 @@ export const MISSION_QUESTIONS_ZH: MissionQuestion[] = [
       { id: 'A', text: '吸引雌蟹和警告對手' },
       { id: 'B', text: '挖掘洞穴' },
       { id: 'C', text: '捕捉小魚' },
-      { id: 'D', text: '攀爬樹根' },
+      { id: 'D', text: '爬紅樹林樹根' },
     ],
   },
   {

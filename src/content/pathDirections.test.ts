@@ -3,6 +3,8 @@ import { getDistance, getDistanceFromLine, getPathLength } from 'geolib';
 
 import { buildPathDirections } from '../../scripts/generate-directions';
 import { PATH_DIRECTIONS } from './pathDirections';
+import { PATHS } from './paths';
+import { PATHS_ZH } from './paths.zh';
 import type { PathDirections, PathId } from './types';
 
 interface LatLng {
@@ -93,9 +95,14 @@ describe('PATH_DIRECTIONS', () => {
     [3, '#ff9e54'],
     [2, '#c38cff'],
     [1, '#82c479'],
-  ] as Array<[PathId, string]>)('draws path %i in %s', (id, color) => {
-    expect(entry(id).color).toBe(color);
-  });
+  ] as Array<[PathId, string]>)(
+    'draws path %i in %s, the colour of the path in both tables',
+    (id, color) => {
+      expect(entry(id).color).toBe(color);
+      expect(PATHS[id - 1].color).toBe(color);
+      expect(PATHS_ZH[id - 1].color).toBe(color);
+    },
+  );
 
   it.each(PATH_IDS)('path %i has a start, a via and an end waypoint, all geocoded', id => {
     const waypoints = entry(id).geocoded_waypoints;

@@ -5,6 +5,17 @@ import { isRecord } from '../utils/guards';
 /** The profile is a few hundred bytes; anything far larger is not ours and is not parsed. */
 export const MAX_PERSISTED_ENTRY_LENGTH = 64 * 1024;
 
+const PROFILE_ENTRY = 'persist:profile';
+let profileEntryWritesEnded = false;
+
+/**
+ * After sign-out the profile's own entry is not written again until the next start, not even by a
+ * write that was queued before it.
+ */
+export function endProfileEntryWrites() {
+  profileEntryWritesEnded = true;
+}
+
 /** redux-persist's storage over the device store, refusing entries that cannot be the profile. */
 export const persistStorage: Storage = {
   async getItem(key: string) {
@@ -15,7 +26,12 @@ export const persistStorage: Storage = {
     }
     return value;
   },
-  setItem: (key: string, value: string) => deviceStore.setItem(key, value),
+  async setItem(key: string, value: string) {
+    if (key === PROFILE_ENTRY && profileEntryWritesEnded) {
+      return;
+    }
+    await deviceStore.setItem(key, value);
+  },
   removeItem: (key: string) => deviceStore.removeItem(key),
 };
 

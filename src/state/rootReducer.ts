@@ -1,7 +1,7 @@
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import { deviceStore } from '../platform/storage';
-import { persistStorage, restorableFields } from './persistence';
+import { endProfileEntryWrites, persistStorage, restorableFields } from './persistence';
 import { PROFILE_ACTIONS, profileInitialState, profileReducer } from './profile';
 import type { ProfileState } from './profile';
 import { toursReducer } from './tours';
@@ -34,6 +34,17 @@ export type RootState = ReturnType<typeof sliceReducers>;
 
 export const PERSISTED_ENTRIES = ['persist:root', 'persist:profile'] as const;
 
+function removePersistedEntries() {
+  PERSISTED_ENTRIES.forEach(entry => {
+    deviceStore.removeItem(entry).catch((error: unknown) => {
+      console.log(
+        `[persist] removing ${entry} failed`,
+        error instanceof Error ? error.message : '',
+      );
+    });
+  });
+}
+
 const appReducer: Reducer<RootState, UnknownAction, Partial<RootState> | undefined> = (
   state,
   action,
@@ -41,14 +52,10 @@ const appReducer: Reducer<RootState, UnknownAction, Partial<RootState> | undefin
   if (action.type === PROFILE_ACTIONS.LOGOUT) {
     // Everything but the loaded paths starts again; the stored copies go with it.
     state = state ? { tours: state.tours } : undefined;
-    PERSISTED_ENTRIES.forEach(entry => {
-      deviceStore.removeItem(entry).catch((error: unknown) => {
-        console.log(
-          `[persist] removing ${entry} failed`,
-          error instanceof Error ? error.message : '',
-        );
-      });
-    });
+    // The profile's own entry stays away for the rest of the run, also when a write of it was
+    // queued just before; the root entry gets the reset state again after the removal.
+    endProfileEntryWrites();
+    removePersistedEntries();
   }
   return sliceReducers(state, action);
 };

@@ -192,6 +192,23 @@ describe('persistence', () => {
 });
 
 describe('sign-out', () => {
+  it('removes the profile entry also when a write of it was still pending', async () => {
+    const app = startApp();
+    await restored(app);
+    await settle();
+    // A change of a field the profile entry holds, and sign-out in the same moment.
+    app.store.dispatch({ type: 'profile/UPDATE_LANGUAGE', payload: { language: 'fr' } });
+    app.store.dispatch({ type: 'profile/LOGOUT' });
+    await settle();
+    expect(app.storage.entries.has('persist:profile')).toBe(false);
+    const root = JSON.parse(app.storage.entries.get('persist:root') as string);
+    expect(JSON.parse(root.profile)).toMatchObject({ language: 'zh', loggedIn: false });
+
+    const next = startApp(Object.fromEntries(app.storage.entries));
+    await restored(next);
+    expect(next.store.getState().profile.language).toBe('zh');
+  });
+
   it('resets every slice but tours and stores the reset profile again', async () => {
     const app = startApp();
     await restored(app);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { crashFake } from '../../platform/crash/fake';
+import { splashFake } from '../../platform/splash/fake';
 import ErrorBoundary from './index';
 
 let broken = true;
@@ -17,6 +18,7 @@ function Fragile() {
 
 beforeEach(() => {
   crashFake.reset();
+  splashFake.reset();
   broken = true;
   mounts = 0;
   // React reports caught drawing errors on the console; they are expected here.
@@ -37,6 +39,9 @@ it('shows the fallback and reports the stack, then the error', () => {
   expect(crashFake.lines).toHaveLength(1);
   expect(crashFake.lines[0]).toContain('Fragile');
   expect(crashFake.errors.map(error => error.message)).toEqual(['drawing failed']);
+  expect(crashFake.reports.map(report => report.kind)).toEqual(['log', 'error']);
+  // The fallback must not stay hidden behind the launch splash.
+  expect(splashFake.hideCalls).toBe(1);
 });
 
 it('mounts the content afresh on "Return"', () => {

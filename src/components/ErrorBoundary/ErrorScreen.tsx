@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { splash } from '../../platform/splash';
 import { colors, fonts, metrics } from '../../theme';
 
 export interface ErrorScreenProps {
@@ -14,6 +15,8 @@ const questionBox = require('../../../assets/images/question-box.png');
 
 /** The fallback shown in place of the app after a drawing error. Its texts are fixed in code. */
 export default function ErrorScreen({ resetError, msg, btnLabel }: ErrorScreenProps) {
+  // A drawing error at start-up comes before any screen could take the launch splash away.
+  useEffect(() => splash.hide(), []);
   return (
     <View style={styles.background} testID="error-screen">
       <View style={styles.content}>

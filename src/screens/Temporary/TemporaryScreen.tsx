@@ -17,7 +17,6 @@ export default function TemporaryScreen({ screenName }: TemporaryScreenProps) {
     <View style={styles.fill} testID={`route-${route.name}`}>
       <Text>{route.name}</Text>
       {screenName ? <Text>{screenName}</Text> : null}
-      <Text>{JSON.stringify(route.params ?? {})}</Text>
     </View>
   );
 }

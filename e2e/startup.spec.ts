@@ -92,6 +92,11 @@ test.describe('links', () => {
     expect(await appState(page, 'app.i18n.locale')).toBe('zh');
   });
 
+  test('without a stored token the path "stamp" opens the intro instead', async ({ page }) => {
+    await openApp(page, {}, '/stamp');
+    await expectRoute(page, 'ONBOARDING');
+  });
+
   test('the reset link opens the reset form with its token', async ({ page }) => {
     await openApp(page, {}, '/account/reset-password?token=abc');
     const route = await expectRoute(page, 'RESET_PASSWORD');

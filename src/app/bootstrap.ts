@@ -10,12 +10,15 @@ export interface BootstrapActions {
   requestAllQuestions: (payload: { language: string }) => unknown;
 }
 
-/** Opens the link that started the app; false when there was none or it matches no route. */
-function openStartLink(): boolean {
+/**
+ * Opens the link that started the app; false when there was none, it matches no route, or it leads
+ * into the main stack while no token is stored (the account stack opens then, as without a link).
+ */
+function openStartLink(signedIn: boolean): boolean {
   const path = takeStartLink();
   const state = path ? stateForPath(path) : undefined;
   const navigator = getTopLevelNavigator();
-  if (!state || !navigator) {
+  if (!state || !navigator || (state.routes[0]?.name === 'Home' && !signedIn)) {
     return false;
   }
   navigator.resetRoot(state);
@@ -38,7 +41,7 @@ export async function bootstrapAsync(actions: BootstrapActions): Promise<void> {
   actions.requestAllPaths({ language });
   actions.requestAllQuestions({ language });
 
-  if (openStartLink()) {
+  if (openStartLink(Boolean(token))) {
     return;
   }
   navigate(token ? AppConstants.HOME : AppConstants.ONBOARDING);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { optionsFromEnvironment } from '../devserver/src/environment';
 import { startDevServer } from '../devserver/src/server';
 import { buildWeb } from './lib/buildWeb';
 import { serveStatic } from './lib/staticServer';
@@ -14,11 +15,7 @@ function port(name: string, fallback: number): number {
 }
 
 async function main() {
-  const api = await startDevServer({
-    port: port('DEVSERVER_PORT', 3000),
-    devMode: true,
-    log: true,
-  });
+  const api = await startDevServer({ ...optionsFromEnvironment(), log: true });
   console.log(`development server: ${api.url}`);
 
   const outDir = path.join(root, 'dist', 'web');

@@ -1,34 +1,13 @@
 // `npm run devserver`: the development server alone, in development mode unless told otherwise.
-//   DEVSERVER_PORT      port (default 3000)
-//   DEVSERVER_HOST      host (default 127.0.0.1)
-//   DEVSERVER_DB        SQLite file or ":memory:" (default devserver/.data/devserver.sqlite)
-//   DEVSERVER_DEV_MODE  "0" or "false" turns development mode off (default on)
-import { DEFAULT_DB_PATH, startDevServer } from './server';
-
-function flag(value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined || value.trim() === '') {
-    return fallback;
-  }
-  return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
-}
+// Settings: see environment.ts.
+import { optionsFromEnvironment } from './environment';
+import { startDevServer } from './server';
 
 async function main() {
-  const portText = process.env.DEVSERVER_PORT?.trim();
-  const port = portText ? Number(portText) : 3000;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`DEVSERVER_PORT must be a port number, not "${portText}"`);
-  }
-  const dbPath = process.env.DEVSERVER_DB?.trim() || DEFAULT_DB_PATH;
-  const devMode = flag(process.env.DEVSERVER_DEV_MODE, true);
-  const server = await startDevServer({
-    port,
-    host: process.env.DEVSERVER_HOST?.trim() || '127.0.0.1',
-    dbPath,
-    devMode,
-    log: true,
-  });
+  const options = optionsFromEnvironment();
+  const server = await startDevServer({ ...options, log: true });
   process.stdout.write(
-    `Development server at ${server.url} (store ${dbPath}, development mode ${devMode ? 'on' : 'off'})\n`,
+    `Development server at ${server.url} (store ${options.dbPath}, development mode ${options.devMode ? 'on' : 'off'})\n`,
   );
   const stop = () => {
     server.close().then(

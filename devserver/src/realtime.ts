@@ -85,6 +85,13 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
     return team;
   }
 
+  /** The id in the socket's room of the given kind ("team:", "member:"), if it is in one. */
+  function roomId(socket: Socket, prefix: string): number | null {
+    const name = [...socket.rooms].find(candidate => candidate.startsWith(prefix));
+    const id = name === undefined ? NaN : Number(name.slice(prefix.length));
+    return Number.isInteger(id) ? id : null;
+  }
+
   const handlers: Record<string, (socket: Socket, args: unknown[]) => void> = {
     joinWorkshop(socket, [workshopArg]) {
       const workshopId = idArg(workshopArg, 'the workshop');
@@ -97,6 +104,17 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
     leaveWorkshop(socket, [workshopArg]) {
       const workshopId =
         workshopArg === undefined || workshopArg === null ? null : toWholeNumber(workshopArg);
+      // Leaving on purpose takes the member out of its team, so a player who joins again is not
+      // also left behind as a second member holding the lead. A dropped connection keeps it.
+      const memberId = roomId(socket, 'member:');
+      const teamId = roomId(socket, 'team:');
+      const member = memberId === null ? undefined : service.member(memberId);
+      if (member && teamId !== null && (workshopId === null || member.workshop_id === workshopId)) {
+        const { left, leaderChanged } = service.leave(member, teamId);
+        if (left) {
+          service.announceLeave(member.workshop_id, teamId, member.id, leaderChanged);
+        }
+      }
       for (const name of [...socket.rooms]) {
         if (name === socket.id) {
           continue;

@@ -92,12 +92,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     photoMaxBytes: options.photoMaxBytes ?? DEFAULT_PHOTO_MAX_BYTES,
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // A request the router cannot even read (a broken %-escape in the path) still gets the envelope.
+    frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'Invalid path'),
+  });
   const io = new Server(app.server, {
     serveClient: false,
     cors: { origin: true },
     // A short drop keeps the socket's id and rooms, and the events it missed are delivered.
-    connectionStateRecovery: { maxDisconnectionDuration: 2 * 60 * 1000, skipMiddlewares: true },
+    // The buffer of missed events is kept as long: a team can be quiet for a long while between
+    // boards, and a phone that then drops and reconnects must find its rooms again.
+    connectionStateRecovery: {
+      maxDisconnectionDuration: 3 * 60 * 60 * 1000,
+      skipMiddlewares: true,
+    },
   });
   const workshops = new WorkshopService(ctx, io, options.leaderSyncDelayMs ?? 200);
 

@@ -87,6 +87,8 @@ describe('media, paths and logging', () => {
     '/objects/.%2e/README.md',
     '/objects/./README.md',
     '/site-4.mp4%00.png',
+    '/objects/..%c0%af/x',
+    '/auth/account-verification/12%zz',
   ])('the path %s is refused', async path => {
     const reply = await rawGet(running.server.url, path);
     expect(reply.status).toBe(400);

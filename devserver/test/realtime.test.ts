@@ -201,6 +201,21 @@ describe('real-time relaying: three clients in two teams', () => {
     await expectDelivered('receiveBoardLocation', [a2], ['13']);
   });
 
+  test('"leaveWorkshop" takes the member out of its team, so joining again leaves no second leader', async () => {
+    a1.player.emit('leaveWorkshop', workshopId);
+    await expectDelivered('notifyLeaveTeam', [a2], [a1.id]);
+    await expectDelivered(
+      'updatedLeader',
+      [a2],
+      [
+        [
+          { team_id: teams[0].id, member_id: a2.id },
+          { team_id: teams[1].id, member_id: b1.id },
+        ],
+      ],
+    );
+  });
+
   test('the REST leave tells the team when the socket did not', async () => {
     const { api } = running;
     await api.post(`/workshop/leave/${workshopId}`, { member_id: a2.id, team_id: teams[0].id });

@@ -16,6 +16,7 @@ import {
   verifyAccount,
 } from './account';
 import { RequestError } from './request';
+import { replyWith } from './testing';
 
 jest.mock('../app/navigationService', () => ({ navigate: jest.fn() }));
 
@@ -30,15 +31,6 @@ const PUSH_ID = 'push-device-9f1';
 
 const fetchMock = jest.fn();
 let logged: string[];
-
-function reply(body: unknown, status = 200) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return Promise.resolve({
-    ok: status >= 200 && status < 300,
-    status,
-    text: () => Promise.resolve(text),
-  } as Response);
-}
 
 /** Runs a call over the profile reducer and keeps every action it dispatched. */
 async function run(thunk: AppThunk<Promise<void>>, profile: ProfileState = profileInitialState) {
@@ -164,7 +156,7 @@ const calls: Array<
 
 describe('requests', () => {
   test.each(calls)('%s sends its request', async (_name, thunk, method, path, body, bearer) => {
-    fetchMock.mockReturnValue(reply({ success: false, msg: 'no' }));
+    fetchMock.mockReturnValue(replyWith({ success: false, msg: 'no' }));
     await run(thunk);
     const request = sent();
     expect(request.url).toBe(BASE + path);
@@ -202,7 +194,7 @@ describe('requests', () => {
   );
 
   it('encodes a verification code that holds path characters', async () => {
-    fetchMock.mockReturnValue(reply({ success: false }));
+    fetchMock.mockReturnValue(replyWith({ success: false }));
     await run(verifyAccount({ verifyToken: '../user/update?x=1' }));
     expect(sent().url).toBe(`${BASE}/auth/account-verification/..%2Fuser%2Fupdate%3Fx%3D1`);
   });
@@ -264,7 +256,7 @@ describe('outcomes', () => {
   ];
 
   test.each(outcomes)('%s reports a success once', async (_name, thunk, body, type, payload) => {
-    fetchMock.mockReturnValue(reply(body));
+    fetchMock.mockReturnValue(replyWith(body));
     const { actions, profile } = await run(thunk);
     expect(actions).toHaveLength(2);
     expect(actions[1]).toEqual({ type, payload });
@@ -273,7 +265,7 @@ describe('outcomes', () => {
 
   test.each(outcomes)('%s reports a refusal with its msg', async (_name, thunk, ...rest) => {
     const failure = rest[3];
-    fetchMock.mockReturnValue(reply({ success: false, msg: 'Not today' }));
+    fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Not today' }));
     const { actions, profile } = await run(thunk);
     expect(actions).toHaveLength(2);
     expect(actions[1]).toEqual({ type: failure, payload: 'Not today' });
@@ -297,7 +289,7 @@ describe('outcomes', () => {
   });
 
   it('verifyAccount reports the msg of a reply with an error status', async () => {
-    fetchMock.mockReturnValue(reply({ success: false, msg: 'Code expired' }, 410));
+    fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Code expired' }, 410));
     const { actions } = await run(verifyAccount({ verifyToken: CODE }));
     expect(actions[1]).toEqual({
       type: PROFILE_ACTIONS.CONFIRM_ACCOUNT_FAILURE,
@@ -306,7 +298,7 @@ describe('outcomes', () => {
   });
 
   it('forgetPassword reports the error of a reply with an error status', async () => {
-    fetchMock.mockReturnValue(reply({ success: false, msg: 'Busy' }, 503));
+    fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Busy' }, 503));
     const { actions } = await run(forgetPassword({ email }));
     expect(actions[1].payload).toMatchObject({ kind: 'status', status: 503, serverMsg: 'Busy' });
   });
@@ -314,7 +306,9 @@ describe('outcomes', () => {
 
 describe('signIn', () => {
   it('stores the token, counts the first sign-in and opens the home screen', async () => {
-    fetchMock.mockReturnValue(reply({ ...signedInReply, userInfo: { ...userInfo, token: 'old' } }));
+    fetchMock.mockReturnValue(
+      replyWith({ ...signedInReply, userInfo: { ...userInfo, token: 'old' } }),
+    );
     const { actions, profile } = await run(signIn({ email, password: PASSWORD }));
     expect(actions.map(action => action.type)).toEqual([
       PROFILE_ACTIONS.LOGIN_REQUEST,
@@ -329,7 +323,7 @@ describe('signIn', () => {
   });
 
   it('counts later sign-ins as not the first, until sign-out removes the key', async () => {
-    fetchMock.mockImplementation(() => reply(signedInReply));
+    fetchMock.mockImplementation(() => replyWith(signedInReply));
     await run(signIn({ email, password: PASSWORD }));
     await run(signIn({ email, password: PASSWORD }));
     storageFake.entries.delete(HAS_LOGIN_KEY);
@@ -344,14 +338,14 @@ describe('signIn', () => {
   it('treats a device that cannot read its storage as a first sign-in', async () => {
     storageFake.entries.set(HAS_LOGIN_KEY, 'true');
     storageFake.fail('getItem', 'setItem');
-    fetchMock.mockReturnValue(reply(signedInReply));
+    fetchMock.mockReturnValue(replyWith(signedInReply));
     const { types } = await run(signIn({ email, password: PASSWORD }));
     expect(types).toEqual([PROFILE_ACTIONS.LOGIN_REQUEST, PROFILE_ACTIONS.LOGIN_SUCCESS]);
     expect(navigate).toHaveBeenCalledWith('HOME', { isFirstLogin: true });
   });
 
   it('signs in without a token in the reply but stores none', async () => {
-    fetchMock.mockReturnValue(reply({ success: true, userInfo }));
+    fetchMock.mockReturnValue(replyWith({ success: true, userInfo }));
     const { types, profile } = await run(signIn({ email, password: PASSWORD }));
     expect(types).toEqual([PROFILE_ACTIONS.LOGIN_REQUEST, PROFILE_ACTIONS.LOGIN_SUCCESS]);
     expect(profile.auth.token).toBe('');
@@ -361,7 +355,7 @@ describe('signIn', () => {
 
   it('reports a refusal with the server text and stays put', async () => {
     fetchMock.mockReturnValue(
-      reply({ success: false, msg: 'Incorrect e-mail address or password' }),
+      replyWith({ success: false, msg: 'Incorrect e-mail address or password' }),
     );
     const { actions, profile } = await run(signIn({ email, password: PASSWORD }));
     expect(actions[1]).toEqual({
@@ -374,15 +368,15 @@ describe('signIn', () => {
 
   const html = '<html><head><title>502</title></head><body>Bad Gateway</body></html>';
   test.each<[string, () => Promise<Response>]>([
-    ['not JSON', () => reply('Signed in')],
-    ['an HTML page', () => reply(html)],
-    ['an HTML error page', () => reply(html, 502)],
-    ['lacking userInfo', () => reply({ success: true, token: BEARER })],
+    ['not JSON', () => replyWith('Signed in')],
+    ['an HTML page', () => replyWith(html)],
+    ['an HTML error page', () => replyWith(html, 502)],
+    ['lacking userInfo', () => replyWith({ success: true, token: BEARER })],
     [
       'with userInfo of the wrong kind',
-      () => reply({ success: true, userInfo: [1], token: BEARER }),
+      () => replyWith({ success: true, userInfo: [1], token: BEARER }),
     ],
-    ['JSON null', () => reply('null')],
+    ['JSON null', () => replyWith('null')],
   ])('a reply that is %s ends in one failure', async (_case, respond) => {
     fetchMock.mockImplementation(respond);
     const { types, profile } = await run(signIn({ email, password: PASSWORD }));
@@ -412,7 +406,7 @@ describe('loginSocial', () => {
       { identityToken: BEARER, provider: 'apple' },
     ],
   ])('%s signs in with its own body', async (provider, argument, body) => {
-    fetchMock.mockReturnValue(reply(signedInReply));
+    fetchMock.mockReturnValue(replyWith(signedInReply));
     const { types } = await run(loginSocial(argument));
     expect(sent().body).toEqual(body);
     expect(types).toEqual([PROFILE_ACTIONS.SOCIAL_LOGIN_REQUEST, PROFILE_ACTIONS.LOGIN_SUCCESS]);
@@ -441,7 +435,7 @@ describe('updateProfile', () => {
     ['only a name', { name: 'Kit', onesignalId: '' }, { name: 'Kit' }],
     ['an empty name and no push id', { name: '' }, {}],
   ])('with %s sends only what is non-empty', async (_case, fields, body) => {
-    fetchMock.mockReturnValue(reply({ success: true, userInfo }));
+    fetchMock.mockReturnValue(replyWith({ success: true, userInfo }));
     await run(updateProfile({ token: BEARER, ...fields }));
     expect(sent().body).toEqual(body);
   });
@@ -449,7 +443,7 @@ describe('updateProfile', () => {
   it('takes the name from the reply', async () => {
     const signedIn = { ...profileInitialState, auth: { ...profileInitialState.auth, name: 'Kit' } };
     fetchMock.mockReturnValue(
-      reply({
+      replyWith({
         success: true,
         userInfo: { ...userInfo, name: 'Server Name', onesignal_id: PUSH_ID },
       }),
@@ -462,10 +456,10 @@ describe('updateProfile', () => {
 
 describe('log lines', () => {
   it('name each outcome and hold no password, token or code', async () => {
-    fetchMock.mockImplementation(() => reply(signedInReply));
+    fetchMock.mockImplementation(() => replyWith(signedInReply));
     await run(signIn({ email, password: PASSWORD }));
     await run(loginSocial({ loginToken: BEARER, provider: 'apple', name: 'Kit' }));
-    fetchMock.mockImplementation(() => reply({ success: true, msg: 'ok', userInfo }));
+    fetchMock.mockImplementation(() => replyWith({ success: true, msg: 'ok', userInfo }));
     await run(signUp({ name: 'Kit', email, password: PASSWORD }));
     await run(resetPassword({ email, password: PASSWORD, token: CODE }));
     await run(verifyAccount({ verifyToken: CODE }));
@@ -518,7 +512,7 @@ describe('log lines', () => {
       '[updateProfile error] Request failed with status code 423',
     ],
   ])('%s ends its error-status log line as the call requires', async (_name, thunk, line) => {
-    fetchMock.mockReturnValue(reply({ success: false, msg: 'Account locked' }, 423));
+    fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Account locked' }, 423));
     await run(thunk);
     expect(logged).toContain(line);
   });

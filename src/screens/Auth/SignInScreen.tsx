@@ -8,8 +8,9 @@ import AppConstants from '../../constants';
 import i18n, { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
-import { colors, fonts, metrics } from '../../theme';
+import { metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
+import { formStyles } from './formStyles';
 import { EmailField, PasswordField } from './FieldRow';
 import NavText from './NavText';
 import { emailRegex } from './validation';
@@ -45,9 +46,9 @@ export default function SignInScreen({ navigation }: Props) {
   return (
     <OceanView>
       <View style={styles.titleArea}>
-        {showScreenTitle ? <Text style={styles.title}>{translate('auth.signIn')}</Text> : null}
+        {showScreenTitle ? <Text style={formStyles.title}>{translate('auth.signIn')}</Text> : null}
       </View>
-      <View style={styles.form}>
+      <View style={formStyles.form}>
         <EmailField
           value={email}
           onChangeText={setEmail}
@@ -75,7 +76,7 @@ export default function SignInScreen({ navigation }: Props) {
         >
           {translate('auth.verifyAccount')}
         </NavText>
-        <View style={styles.confirm}>
+        <View style={formStyles.confirm}>
           <MainButtonContent
             name={translate('auth.signIn')}
             disabled={invalidEmail || emptyPassword}
@@ -93,17 +94,5 @@ const styles = StyleSheet.create({
     height: metrics.getHeightFromDP(18),
     alignItems: 'center',
     justifyContent: 'flex-end',
-  },
-  title: {
-    fontFamily: fonts.navHeader,
-    fontSize: metrics.getWidthFromDP(14),
-    color: colors.white,
-  },
-  form: {
-    width: metrics.getWidthFromDP(90),
-    alignSelf: 'center',
-  },
-  confirm: {
-    marginTop: metrics.extraLargeSize * 2,
   },
 });

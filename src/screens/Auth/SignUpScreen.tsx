@@ -8,8 +8,9 @@ import AppConstants from '../../constants';
 import i18n, { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
-import { colors, fonts, metrics } from '../../theme';
+import { metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
+import { formStyles } from './formStyles';
 import FieldRow, { EmailField, PasswordField } from './FieldRow';
 import { emailRegex } from './validation';
 
@@ -75,9 +76,9 @@ export default function SignUpScreen({ navigation }: Props) {
   return (
     <OceanView>
       <View style={styles.titleArea}>
-        {showScreenTitle ? <Text style={styles.title}>{translate('auth.signUp')}</Text> : null}
+        {showScreenTitle ? <Text style={formStyles.title}>{translate('auth.signUp')}</Text> : null}
       </View>
-      <View style={styles.form}>
+      <View style={formStyles.form}>
         <FieldRow
           value={name}
           onChangeText={setName}
@@ -104,7 +105,7 @@ export default function SignUpScreen({ navigation }: Props) {
           shown={showPassword}
           onToggleShown={() => setShowPassword(shown => !shown)}
         />
-        <View style={styles.confirm}>
+        <View style={formStyles.confirm}>
           <MainButtonContent
             name={translate('auth.signUp')}
             disabled={emptyName || invalidEmail || emptyPassword}
@@ -122,17 +123,5 @@ const styles = StyleSheet.create({
     height: metrics.getHeightFromDP(14),
     alignItems: 'center',
     justifyContent: 'flex-end',
-  },
-  title: {
-    fontFamily: fonts.navHeader,
-    fontSize: metrics.getWidthFromDP(14),
-    color: colors.white,
-  },
-  form: {
-    width: metrics.getWidthFromDP(90),
-    alignSelf: 'center',
-  },
-  confirm: {
-    marginTop: metrics.extraLargeSize * 2,
   },
 });

@@ -55,14 +55,7 @@ export function renderForm(
   return { navigation, store };
 }
 
-export function replyWith(body: unknown, status = 200) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return Promise.resolve({
-    ok: status >= 200 && status < 300,
-    status,
-    text: () => Promise.resolve(text),
-  } as Response);
-}
+export { replyWith } from '../../api/testing';
 
 /** Records the toasts instead of drawing them. */
 export function recordToasts() {

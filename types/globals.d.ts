@@ -3,3 +3,7 @@ declare module '*.png' {
   const source: import('react-native').ImageRequireSource;
   export default source;
 }
+declare module '*.jpg' {
+  const source: import('react-native').ImageRequireSource;
+  export default source;
+}

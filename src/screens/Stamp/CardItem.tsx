@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     elevation: Platform.OS === 'android' ? 15 : 0,
   },
   texture: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     width: '100%',
     height: '100%',
     borderRadius: CARD_RADIUS,
@@ -130,5 +130,12 @@ const styles = StyleSheet.create({
     left: 30,
     right: 30,
     bottom: metrics.getHeightFromDP(5),
+  },
+  badge: {
+    position: 'absolute',
+    top: 20,
+    right: 20,
+    width: metrics.getWidthFromDP(10),
+    height: metrics.getWidthFromDP(10),
   },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#efd96ae6',
   },
   texture: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     width: '100%',
     height: '100%',
     borderRadius: TILE_RADIUS,
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   veil: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     borderRadius: TILE_RADIUS,
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },

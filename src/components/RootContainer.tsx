@@ -4,8 +4,9 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { AlertHost } from '../platform/alerts';
 
-/** The screen kit's root: hosts the toasts and action sheets of every screen. */
+/** The screen kit's root: hosts the toasts, alerts and action sheets of every screen. */
 export default function RootContainer({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -14,6 +15,7 @@ export default function RootContainer({ children }: { children: ReactNode }) {
           <>
             {children}
             <Toast />
+            <AlertHost />
           </>
         </ActionSheetProvider>
       </SafeAreaProvider>

@@ -8,7 +8,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/lib/buildWeb';
@@ -16,7 +15,6 @@ import { serveStatic } from '../scripts/lib/staticServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
-const root = path.resolve(__dirname, '..');
 const output = path.join(__dirname, '.output');
 
 function median(values: number[]) {
@@ -54,12 +52,7 @@ async function main() {
   const appDir = path.join(output, 'app');
   const blankDir = path.join(output, 'blank');
   await buildWeb({ outDir: appDir, apiServer: api.url });
-  await build({
-    configFile: path.join(root, 'web', 'vite.config.mts'),
-    root: path.join(__dirname, 'blank'),
-    logLevel: 'warn',
-    build: { outDir: blankDir, emptyOutDir: true },
-  });
+  await buildWeb({ outDir: blankDir, root: path.join(__dirname, 'blank') });
   const appServer = await serveStatic(appDir);
   const blankServer = await serveStatic(blankDir);
 

@@ -12,7 +12,16 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ScreenModule<P>>,
   name = 'LazyScreen',
 ): ComponentType<P> {
-  const Screen = lazy(load);
+  // A load that failed (a chunk the browser could not fetch) is tried again at the next draw,
+  // so leaving the error screen can bring the screen back.
+  const loadOnce = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        Screen = loadOnce();
+        throw error;
+      }),
+    );
+  let Screen = loadOnce();
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<ScreenLoading />}>

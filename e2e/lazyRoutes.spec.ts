@@ -1,0 +1,40 @@
+import { expect, expectRoute, openApp, test } from './fixtures';
+
+const TOKEN = '@OskaraTolvane:token';
+const LANGUAGE = '@OskaraTolvane:language';
+
+/** Records the scripts the page fetches, by file name. */
+function scriptsFetched(page: import('@playwright/test').Page) {
+  const names: string[] = [];
+  page.on('request', request => {
+    if (request.resourceType() === 'script') {
+      names.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    }
+  });
+  return names;
+}
+
+test.describe('routes loaded on demand', () => {
+  for (const language of ['zh', 'en']) {
+    test(`a fresh start with a stored token draws the home route from its own chunk (${language})`, async ({
+      page,
+    }) => {
+      const scripts = scriptsFetched(page);
+      await openApp(page, { [LANGUAGE]: language, [TOKEN]: 'stored-token' });
+      await expectRoute(page, 'HOME');
+      await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+      await expect(page.getByTestId('error-screen')).toHaveCount(0);
+      await expect(page.locator('#splash')).toHaveCount(0);
+      expect(scripts.some(name => name.startsWith('MainStack-'))).toBe(true);
+    });
+  }
+
+  test('a first start opens the intro without fetching the main stack', async ({ page }) => {
+    const scripts = scriptsFetched(page);
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(name => name.startsWith('MainStack-'))).toEqual([]);
+  });
+});

@@ -8,5 +8,5 @@ export {
   updateProfile,
   verifyAccount,
 } from './account';
-export { ACCOUNT_TIMEOUT_MS, RequestError, request } from './request';
+export { ACCOUNT_TIMEOUT_MS, RequestError, request, serverUrl } from './request';
 export type * from './types';

@@ -1,6 +1,6 @@
 import { buildConfig } from '../platform/config/fake';
-import { ACCOUNT_TIMEOUT_MS, RequestError, request } from './request';
-import type { RequestFailureKind } from './types';
+import { ACCOUNT_TIMEOUT_MS, RequestError, request, serverUrl } from './request';
+import type { PayloadRule, RequestFailureKind, SuccessRule } from './types';
 
 const BASE = buildConfig.APP_API_SERVER;
 
@@ -187,5 +187,128 @@ describe('time-out', () => {
       msg: 'ok',
     });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the address', () => {
+  test.each([
+    ['http://h:3000', '/auth/login', 'http://h:3000/auth/login'],
+    ['http://h:3000/', '/auth/login', 'http://h:3000/auth/login'],
+    ['http://h:3000//', '/auth/login', 'http://h:3000/auth/login'],
+    ['http://h:3000', 'auth/login', 'http://h:3000/auth/login'],
+    ['https://h/api', '/auth/login', 'https://h/api/auth/login'],
+    ['https://h/api/', '/auth/login', 'https://h/api/auth/login'],
+    ['https://h/api/', '/workshop/retrieveAns/', 'https://h/api/workshop/retrieveAns/'],
+    ['http://h:3000/', '/dev/outbox?to=a%40b.org', 'http://h:3000/dev/outbox?to=a%40b.org'],
+  ])('%s with %s is %s', (base, path, url) => {
+    expect(serverUrl(path, base)).toBe(url);
+  });
+
+  it('sends every request to the joined address', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true}'));
+    await request('/auth/login');
+    expect(fetchMock.mock.calls[0][0]).toBe(serverUrl('/auth/login', BASE));
+    expect(fetchMock.mock.calls[0][0]).not.toMatch(/[^:]\/\//);
+  });
+
+  it('refuses a missing base address', () => {
+    expect(() => serverUrl('/auth/login', '')).toThrow(RequestError);
+  });
+});
+
+describe('a rule of its own for success', () => {
+  const hasData: SuccessRule = body => Boolean(body.data);
+
+  test.each<[string, string, boolean]>([
+    ['data without a flag', '{"data":{"member_id":3}}', true],
+    ['data with success false', '{"success":false,"data":{"member_id":3}}', true],
+    ['no data with success true', '{"success":true,"msg":"?"}', false],
+    ['no flag and no data', '{"msg":"odd"}', false],
+  ])('%s: done is %s', async (_case, body, done) => {
+    fetchMock.mockReturnValue(reply(body));
+    const answer = await request('/workshop/4', { method: 'POST', body: {}, succeeded: hasData });
+    expect(answer.success).toBe(done);
+  });
+
+  it('keeps every field of the reply as it came, the server flag included', async () => {
+    fetchMock.mockReturnValue(reply('{"success":false,"msg":"Wrong","data":null,"x":[1]}'));
+    const answer = await request('/workshop/4', {
+      succeeded: body => body.success !== false || Boolean(body.data),
+    });
+    expect(answer).toEqual({ success: false, msg: 'Wrong', data: null, x: [1] });
+  });
+
+  test.each([
+    ['not JSON', 'ok'],
+    ['a JSON list', '[{"data":1}]'],
+    ['JSON text', '"data"'],
+  ])('a reply that is %s is still no reply', async (_case, body) => {
+    fetchMock.mockReturnValue(reply(body));
+    const error = await failureOf(request('/workshop', { succeeded: () => true }));
+    expect(error.kind).toBe('bad-reply');
+  });
+
+  it('asks for the payload only of a reply it counts as done', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true}'));
+    const ruleOfData = { succeeded: hasData, payload: { field: 'data', kind: 'list' } } as const;
+    await expect(request('/workshop/join/1', ruleOfData)).resolves.toMatchObject({
+      success: false,
+    });
+    fetchMock.mockReturnValue(reply('{"data":{"not":"a list"}}'));
+    expect((await failureOf(request('/workshop/join/1', ruleOfData))).kind).toBe('bad-reply');
+  });
+
+  it('still fails on an error status, whatever the rule says', async () => {
+    fetchMock.mockReturnValue(reply('{"data":[],"msg":"Down"}', 503));
+    const error = await failureOf(request('/workshop', { succeeded: () => true }));
+    expect(error).toMatchObject({ kind: 'status', status: 503, serverMsg: 'Down' });
+  });
+});
+
+describe('payloads', () => {
+  const list = { field: 'records', kind: 'list' } as const;
+  const record = { field: 'records', kind: 'record' } as const;
+  test.each<[string, PayloadRule, string, boolean]>([
+    ['a list', list, '{"success":true,"records":[{"question_id":3}]}', true],
+    ['an empty list', list, '{"success":true,"records":[]}', true],
+    ['a record where a list is due', list, '{"success":true,"records":{"0":1}}', false],
+    ['null where a list is due', list, '{"success":true,"records":null}', false],
+    ['a missing list', list, '{"success":true}', false],
+    ['text where a list is due', list, '{"success":true,"records":"[]"}', false],
+    ['a list where a record is due', record, '{"success":true,"records":[]}', false],
+    ['a record by its long name', record, '{"success":true,"records":{"a":1}}', true],
+    ['a list by a bare name', 'records', '{"success":true,"records":[]}', false],
+  ])('%s: accepted is %s', async (_case, payload, body, accepted) => {
+    fetchMock.mockReturnValue(reply(body));
+    const outcome = await request('/workshop/retrieveAns/', { payload }).then(
+      () => 'accepted',
+      (error: RequestError) => error.kind,
+    );
+    expect(outcome).toBe(accepted ? 'accepted' : 'bad-reply');
+  });
+
+  it('lets a refusal through without its payload', async () => {
+    fetchMock.mockReturnValue(reply('{"success":false,"msg":"No records"}'));
+    await expect(request('/workshop/retrieveAns/', { payload: list })).resolves.toEqual({
+      success: false,
+      msg: 'No records',
+    });
+  });
+});
+
+describe('a multipart form', () => {
+  function photoForm() {
+    const form = new FormData();
+    form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+    return form;
+  }
+
+  it('goes out as it is, with the bearer header and no content type of ours', async () => {
+    fetchMock.mockReturnValue(reply('{"success":true,"photo":{"photo_name":"a.jpg"}}'));
+    const form = photoForm();
+    await request('/files/photo/3', { method: 'POST', form, token: 't0k', payload: 'photo' });
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.body).toBe(form);
+    expect(init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t0k' });
   });
 });

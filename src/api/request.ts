@@ -1,5 +1,11 @@
 import { APP_API_SERVER } from '../constants/server';
-import type { RequestFailureKind, RequestOptions, ServerReply } from './types';
+import type {
+  PayloadRule,
+  RequestFailureKind,
+  RequestOptions,
+  ServerReply,
+  SuccessRule,
+} from './types';
 import { isRecord } from '../utils/guards';
 
 /** The time-out of the account calls that have one. */
@@ -44,10 +50,20 @@ function msgOf(parsed: unknown): string | undefined {
   return isRecord(parsed) && typeof parsed.msg === 'string' ? parsed.msg : undefined;
 }
 
+/** The default rule: the reply's own boolean `success`. */
+const successFlag: SuccessRule = reply => reply.success === true;
+
+function carries(reply: Record<string, unknown>, rule: PayloadRule): string | undefined {
+  const { field, kind } = typeof rule === 'string' ? { field: rule, kind: 'record' } : rule;
+  const value = reply[field];
+  return (kind === 'list' ? Array.isArray(value) : isRecord(value)) ? undefined : field;
+}
+
 async function exchange(
   url: string,
   init: RequestInit,
-  payload: string | undefined,
+  payload: PayloadRule | undefined,
+  succeeded: SuccessRule | undefined,
 ): Promise<ServerReply> {
   let response: Response;
   let text: string;
@@ -76,12 +92,14 @@ async function exchange(
       serverMsg: msgOf(parsed),
     });
   }
-  if (!isRecord(parsed) || typeof parsed.success !== 'boolean') {
+  if (!isRecord(parsed) || (succeeded === undefined && typeof parsed.success !== 'boolean')) {
     throw new RequestError('bad-reply', "The server's reply could not be read");
   }
-  const reply: ServerReply = { ...parsed, success: parsed.success, msg: msgOf(parsed) };
-  if (reply.success && payload !== undefined && !isRecord(reply[payload])) {
-    throw new RequestError('bad-reply', `The server's reply lacks ${payload}`);
+  const success = (succeeded ?? successFlag)(parsed);
+  const reply: ServerReply = { ...parsed, success, msg: msgOf(parsed) };
+  const missing = success && payload !== undefined ? carries(parsed, payload) : undefined;
+  if (missing !== undefined) {
+    throw new RequestError('bad-reply', `The server's reply lacks ${missing}`);
   }
   return reply;
 }
@@ -107,17 +125,26 @@ function withTimeout<T>(work: Promise<T>, ms: number, controller?: AbortControll
 }
 
 /**
- * Sends one request to the server at `APP_API_SERVER` + `path` and gives back its reply
- * envelope, whether `success` is true or false. Every other outcome rejects with a
- * `RequestError`.
+ * The address of `path` on the server: the base address and the path with exactly one "/"
+ * between them, whether the base ends in "/" or not. The path's own end is kept as it is.
  */
-export async function request(path: string, options: RequestOptions = {}): Promise<ServerReply> {
-  const { method = 'GET', body, token, timeoutMs, payload } = options;
-  if (!APP_API_SERVER) {
+export function serverUrl(path: string, base: string | undefined = APP_API_SERVER): string {
+  if (!base) {
     throw new RequestError('no-server', 'No server address is configured');
   }
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Sends one request to the server at `path` and gives back its reply envelope, whether it counts
+ * as done or not. Every other outcome rejects with a `RequestError`.
+ */
+export async function request(path: string, options: RequestOptions = {}): Promise<ServerReply> {
+  const { method = 'GET', body, form, token, timeoutMs, payload, succeeded } = options;
+  const url = serverUrl(path);
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) {
+  // A form's content type carries its boundary, which only the platform knows: never set it here.
+  if (body !== undefined && form === undefined) {
     headers['Content-Type'] = 'application/json';
   }
   if (token !== undefined) {
@@ -125,14 +152,15 @@ export async function request(path: string, options: RequestOptions = {}): Promi
   }
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const work = exchange(
-    APP_API_SERVER + path,
+    url,
     {
       method,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: form ?? (body === undefined ? undefined : JSON.stringify(body)),
       signal: controller?.signal,
     },
     payload,
+    succeeded,
   );
   return timeoutMs === undefined ? work : withTimeout(work, timeoutMs, controller);
 }

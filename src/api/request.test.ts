@@ -1,5 +1,7 @@
 import { buildConfig } from '../platform/config/fake';
 import { ACCOUNT_TIMEOUT_MS, RequestError, request, serverUrl } from './request';
+import * as serverConstants from '../constants/server';
+import { startApiServer, type ApiServer } from './testing';
 import type { PayloadRule, RequestFailureKind, SuccessRule } from './types';
 
 const BASE = buildConfig.APP_API_SERVER;
@@ -310,5 +312,50 @@ describe('a multipart form', () => {
     const [, init] = fetchMock.mock.calls[0];
     expect(init.body).toBe(form);
     expect(init.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t0k' });
+  });
+});
+
+describe('against the development server', () => {
+  let api: ApiServer;
+  const realFetch = global.fetch;
+
+  beforeAll(async () => {
+    api = await startApiServer();
+  });
+  afterAll(() => api.close());
+  beforeEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it('uploads a photo as a multipart form the server reads', async () => {
+    const { token } = await api.signedInUser('uploader@example.org');
+    await api.call('/user/updateNormalMission/3', { token });
+    const png = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0,
+      2, 0, 0, 0, 3, 8, 2, 0, 0, 0, 0, 0, 0, 0,
+    ]);
+    const form = new FormData();
+    form.append('photo', new Blob([png], { type: 'image/png' }), 'image.png');
+    const answer = await request('/files/photo/3', {
+      method: 'POST',
+      form,
+      token,
+      payload: 'photo',
+    });
+    expect(answer).toMatchObject({ success: true, photo: { mission_id: 3 } });
+    const photoName = (answer.photo as { photo_name: string }).photo_name;
+    const served = await fetch(serverUrl(`/${photoName}`));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it('reaches the server through a base address with a closing slash', async () => {
+    const base = jest.replaceProperty(serverConstants, 'APP_API_SERVER', `${api.server.url}/`);
+    try {
+      await expect(
+        request('/workshop', { payload: { field: 'data', kind: 'list' } }),
+      ).resolves.toMatchObject({ success: true, data: [] });
+    } finally {
+      base.restore();
+    }
   });
 });

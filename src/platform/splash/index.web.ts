@@ -3,6 +3,12 @@ import type { SplashScreen } from './types';
 // The page shows #splash (web/index.html) until the first screen mounts.
 export const splash: SplashScreen = {
   hide() {
-    document.getElementById('splash')?.remove();
+    const element = document.getElementById('splash');
+    if (!element) {
+      return;
+    }
+    element.remove();
+    // The frame that draws the first screen: the start-up benchmark reads this mark.
+    requestAnimationFrame(() => performance.mark('first-screen'));
   },
 };

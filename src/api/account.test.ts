@@ -401,8 +401,13 @@ describe('loginSocial', () => {
       { identityToken: BEARER, provider: 'apple', name: 'Kit' },
     ],
     [
-      'apple without a name',
+      'apple with an empty given name',
       { loginToken: BEARER, provider: 'apple', name: '' },
+      { identityToken: BEARER, provider: 'apple', name: '' },
+    ],
+    [
+      'apple without a name',
+      { loginToken: BEARER, provider: 'apple' },
       { identityToken: BEARER, provider: 'apple' },
     ],
   ])('%s signs in with its own body', async (provider, argument, body) => {
@@ -515,5 +520,121 @@ describe('log lines', () => {
     fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Account locked' }, 423));
     await run(thunk);
     expect(logged).toContain(line);
+  });
+});
+
+describe('a refused reply is a reply', () => {
+  // call, its reply line, its error line
+  const labelled: Array<[string, AppThunk<Promise<void>>, string, string]> = [
+    ['signIn', signIn({ email, password: PASSWORD }), '[signIn success]', '[signIn error]'],
+    [
+      'signUp',
+      signUp({ name: 'Kit', email, password: PASSWORD }),
+      '[signUp success]',
+      '[signUp error]',
+    ],
+    [
+      'loginSocial',
+      loginSocial({ loginToken: BEARER, provider: 'facebook' }),
+      '[facebook success]',
+      '[loginSocial error]',
+    ],
+    [
+      'updateProfile',
+      updateProfile({ token: BEARER, name: 'Kit' }),
+      '[updateProfile success]',
+      '[updateProfile error]',
+    ],
+    [
+      'forgetPassword',
+      forgetPassword({ email }),
+      '[forgetPassword success]',
+      '[forgetPassword error]',
+    ],
+    [
+      'resetPassword',
+      resetPassword({ email, password: PASSWORD, token: CODE }),
+      '[resetPassword success]',
+      '[resetPassword error]',
+    ],
+    [
+      'verifyAccount',
+      verifyAccount({ verifyToken: CODE }),
+      '[verifyAccount success]',
+      '[verifyAccount error]',
+    ],
+    [
+      'sendVerificationEmail',
+      sendVerificationEmail({ email }),
+      '[sendEmail success]',
+      '[sendEmail error]',
+    ],
+  ];
+
+  test.each(labelled)(
+    '%s logs its reply line and no error line',
+    async (_name, thunk, line, error) => {
+      fetchMock.mockReturnValue(replyWith({ success: false, msg: `Refused ${PASSWORD}?` }));
+      const { types } = await run(thunk);
+      expect(types[1]).toMatch(/_FAILURE$/);
+      expect(logged.filter(entry => /^\[\w+ (success|error)\]/.test(entry))).toEqual([line]);
+      expect(logged.some(entry => entry.startsWith(error))).toBe(false);
+    },
+  );
+
+  test.each(labelled)('%s logs its error line only for a failed request', async (...row) => {
+    const [, thunk, line, error] = row;
+    fetchMock.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    await run(thunk);
+    expect(logged).toContain(`${error} Network request failed`);
+    expect(logged).not.toContain(line);
+  });
+});
+
+describe('the token of a sign-in', () => {
+  const signInCalls: Array<[string, () => AppThunk<Promise<void>>]> = [
+    ['signIn', () => signIn({ email, password: PASSWORD })],
+    ['loginSocial', () => loginSocial({ loginToken: 'apple-id-token', provider: 'apple' })],
+  ];
+
+  const unusable: Array<[string, unknown]> = [
+    ['an object', { value: BEARER }],
+    ['a number', 12345],
+    ['true', true],
+    ['null', null],
+    ['a list', [BEARER]],
+    ['empty text', ''],
+    ['text with a space', 'bearer abc'],
+    ['text with a line break', 'abc\ndef'],
+    ['text with a tab at its end', 'abc\t'],
+    ['text with a quote', 'abc"def'],
+    ['text with letters outside ASCII', 'tökén'],
+  ];
+
+  describe.each(signInCalls)('%s', (_call, thunk) => {
+    test.each(unusable)(
+      'with %s signs in as a reply without a token does',
+      async (_case, token) => {
+        fetchMock.mockReturnValue(replyWith({ success: true, userInfo, token }));
+        const { actions, profile } = await run(thunk());
+        expect(actions[1]).toMatchObject({ type: PROFILE_ACTIONS.LOGIN_SUCCESS });
+        expect(profile.auth).toEqual({ ...userInfo, token: '' });
+        expect(profile.loggedIn).toBe(true);
+        expect(storageFake.entries.has(TOKEN_KEY)).toBe(false);
+        expect(storageFake.entries.get(HAS_LOGIN_KEY)).toBe('true');
+        expect(navigate).toHaveBeenCalledWith('HOME', { isFirstLogin: true });
+      },
+    );
+
+    test.each([
+      ['base64url text', 'q3Zx_9-Lk2mN0pQrStUvWxYz0123456789AbCdEfGh'],
+      ['a signed token with dots', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOjd9.c2lnbmF0dXJl'],
+      ['base64 text with padding', 'YWJjZA+/=='],
+    ])('with %s stores it', async (_case, token) => {
+      fetchMock.mockReturnValue(replyWith({ success: true, userInfo, token }));
+      const { profile } = await run(thunk());
+      expect(profile.auth.token).toBe(token);
+      expect(storageFake.entries.get(TOKEN_KEY)).toBe(token);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import AppConstants from '../constants';
 import { navigate } from '../app/navigationService';
-import { Creators } from '../state/profile';
+import { Creators, authOf, isBearerToken } from '../state/profile';
 import type {
   ConfirmAccountRequest,
   EmailRequest,
@@ -21,19 +21,30 @@ type Outcome =
   | { kind: 'refused'; msg: string | undefined }
   | { kind: 'failed'; error: RequestError };
 
-/** One request, its result sorted into the three outcomes every call reports. */
-async function send(path: string, options: RequestOptions): Promise<Outcome> {
-  try {
-    const reply = await request(path, options);
-    return reply.success ? { kind: 'done', reply } : { kind: 'refused', msg: reply.msg };
-  } catch (error) {
-    return { kind: 'failed', error: asRequestError(error) };
-  }
+interface LogLines {
+  /** Written for every reply, whether it says done or not. */
+  reply: string;
+  /** Heads the line of a failed request. */
+  error: string;
+  /** Ends that line with the error's own text even when the reply carried the server's text. */
+  errorTextOnly?: boolean;
 }
 
-/** The end of an error log line: the server's text when a reply came, else the error's. */
-function failureText(error: RequestError): string {
-  return error.serverMsg ?? error.message;
+/**
+ * One request, its result sorted into the three outcomes every call reports, and logged: no line
+ * holds the body sent or the reply, which carry passwords and tokens.
+ */
+async function send(path: string, options: RequestOptions, log: LogLines): Promise<Outcome> {
+  try {
+    const reply = await request(path, options);
+    console.log(log.reply);
+    return reply.success ? { kind: 'done', reply } : { kind: 'refused', msg: reply.msg };
+  } catch (thrown) {
+    const error = asRequestError(thrown);
+    const text = log.errorTextOnly ? error.message : (error.serverMsg ?? error.message);
+    console.log(`${log.error} ${text}`);
+    return { kind: 'failed', error };
+  }
 }
 
 /** A JSON post of the calls that give up after the account time-out. */
@@ -45,8 +56,11 @@ const post = (body: Record<string, unknown>): RequestOptions => ({
 
 /** Stores the token, counts the sign-in and opens the home screen. */
 async function finishSignIn(token: unknown): Promise<void> {
-  // The writes are not waited for; the storage functions never reject.
-  setItem(AppConstants.TOKEN, token);
+  // The writes are not waited for; the storage functions never reject. A token that could not be
+  // sent is not kept, so the next start does not open the home screen with it.
+  if (isBearerToken(token)) {
+    setItem(AppConstants.TOKEN, token);
+  }
   const hasLogin = await getItem(AppConstants.HAS_LOGIN, 'false');
   console.log('hasLoginBefore', hasLogin);
   const isFirstLogin = hasLogin !== 'true';
@@ -58,26 +72,24 @@ async function finishSignIn(token: unknown): Promise<void> {
 
 /** The signed-in user: the reply's user record with the reply's own token. */
 function authInfoOf(reply: ServerReply) {
-  return { ...(reply.userInfo as UserInfo), token: reply.token };
+  return authOf({ ...(reply.userInfo as UserInfo), token: reply.token });
 }
 
 export const signIn =
   ({ email, password }: LoginRequest): AppThunk<Promise<void>> =>
   async dispatch => {
     dispatch(Creators.postLoginRequest({ email, password }));
-    const outcome = await send('/auth/login', {
-      ...post({ email, password }),
-      payload: 'userInfo',
-    });
+    const outcome = await send(
+      '/auth/login',
+      { ...post({ email, password }), payload: 'userInfo' },
+      { reply: '[signIn success]', error: '[signIn error]' },
+    );
     if (outcome.kind === 'done') {
-      console.log('[signIn success]');
       dispatch(Creators.postLoginSuccess(authInfoOf(outcome.reply)));
       await finishSignIn(outcome.reply.token);
     } else if (outcome.kind === 'refused') {
-      console.log(`[signIn error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postLoginFailure(outcome.msg));
     } else {
-      console.log(`[signIn error] ${failureText(outcome.error)}`);
       dispatch(Creators.postLoginFailure(outcome.error));
     }
   };
@@ -86,15 +98,16 @@ export const signUp =
   ({ name, email, password }: SignupRequest): AppThunk<Promise<void>> =>
   async dispatch => {
     dispatch(Creators.postSignupRequest({ name, email, password }));
-    const outcome = await send('/auth/register', post({ name, email, password }));
+    const outcome = await send('/auth/register', post({ name, email, password }), {
+      reply: '[signUp success]',
+      error: '[signUp error]',
+      errorTextOnly: true,
+    });
     if (outcome.kind === 'done') {
-      console.log('[signUp success]');
       dispatch(Creators.postSignUpSuccess(outcome.reply.msg));
     } else if (outcome.kind === 'refused') {
-      console.log(`[signUp error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postSignUpFailure(outcome.msg));
     } else {
-      console.log(`[signUp error] ${outcome.error.message}`);
       dispatch(Creators.postSignUpFailure(outcome.error));
     }
   };
@@ -104,7 +117,8 @@ function socialBody({ loginToken, provider, name }: SocialLoginRequest) {
     return { accessToken: loginToken, provider };
   }
   if (provider === 'apple') {
-    return name
+    // Sent whenever the screen gives one, an empty given name included.
+    return typeof name === 'string'
       ? { identityToken: loginToken, provider, name }
       : { identityToken: loginToken, provider };
   }
@@ -119,16 +133,21 @@ export const loginSocial =
     if (!body) {
       return;
     }
-    const outcome = await send('/auth/social', { ...post(body), payload: 'userInfo' });
+    const outcome = await send(
+      '/auth/social',
+      { ...post(body), payload: 'userInfo' },
+      {
+        reply: `[${argument.provider} success]`,
+        error: '[loginSocial error]',
+        errorTextOnly: true,
+      },
+    );
     if (outcome.kind === 'done') {
-      console.log(`[${argument.provider} success]`);
       dispatch(Creators.postLoginSuccess(authInfoOf(outcome.reply)));
       await finishSignIn(outcome.reply.token);
     } else if (outcome.kind === 'refused') {
-      console.log(`[loginSocial error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postLoginFailure(outcome.msg));
     } else {
-      console.log(`[loginSocial error] ${outcome.error.message}`);
       dispatch(Creators.postLoginFailure(outcome.error));
     }
   };
@@ -147,23 +166,19 @@ export const updateProfile =
     }
     // The body holds the name and the push service's id of this device, never the bearer token.
     console.log('[updateProfile] sending', JSON.stringify(body));
-    const outcome = await send('/user/update', {
-      method: 'POST',
-      body,
-      token,
-      payload: 'userInfo',
-    });
+    const outcome = await send(
+      '/user/update',
+      { method: 'POST', body, token, payload: 'userInfo' },
+      { reply: '[updateProfile success]', error: '[updateProfile error]', errorTextOnly: true },
+    );
     if (outcome.kind === 'done') {
-      console.log('[updateProfile success]');
       const userInfo = outcome.reply.userInfo as UserInfo;
       dispatch(
         Creators.updateProfileSuccess({ name: userInfo.name, onesignalId: userInfo.onesignal_id }),
       );
     } else if (outcome.kind === 'refused') {
-      console.log(`[updateProfile error] ${outcome.msg ?? ''}`);
       dispatch(Creators.updateProfileFailure(outcome.msg));
     } else {
-      console.log(`[updateProfile error] ${outcome.error.message}`);
       dispatch(Creators.updateProfileFailure(JSON.stringify(outcome.error.message)));
     }
   };
@@ -172,15 +187,15 @@ export const forgetPassword =
   ({ email }: EmailRequest): AppThunk<Promise<void>> =>
   async dispatch => {
     dispatch(Creators.postForgetPassRequest({ email }));
-    const outcome = await send('/auth/forget-password', post({ email }));
+    const outcome = await send('/auth/forget-password', post({ email }), {
+      reply: '[forgetPassword success]',
+      error: '[forgetPassword error]',
+    });
     if (outcome.kind === 'done') {
-      console.log('[forgetPassword success]');
       dispatch(Creators.postForgetPassSuccess(outcome.reply.msg));
     } else if (outcome.kind === 'refused') {
-      console.log(`[forgetPassword error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postForgetPassFailure(outcome.msg));
     } else {
-      console.log(`[forgetPassword error] ${failureText(outcome.error)}`);
       dispatch(Creators.postForgetPassFailure(outcome.error));
     }
   };
@@ -189,15 +204,15 @@ export const resetPassword =
   ({ email, password, token }: ResetPasswordRequest): AppThunk<Promise<void>> =>
   async dispatch => {
     dispatch(Creators.postResetPassRequest({ email, password, token }));
-    const outcome = await send('/auth/reset-password', post({ email, password, token }));
+    const outcome = await send('/auth/reset-password', post({ email, password, token }), {
+      reply: '[resetPassword success]',
+      error: '[resetPassword error]',
+    });
     if (outcome.kind === 'done') {
-      console.log('[resetPassword success]');
       dispatch(Creators.postResetPassSuccess(outcome.reply.msg));
     } else if (outcome.kind === 'refused') {
-      console.log(`[resetPassword error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postResetPassFailure(outcome.msg));
     } else {
-      console.log(`[resetPassword error] ${failureText(outcome.error)}`);
       dispatch(Creators.postResetPassFailure(outcome.error));
     }
   };
@@ -207,17 +222,16 @@ export const verifyAccount =
   async dispatch => {
     dispatch(Creators.postConfirmAccRequest({ verifyToken }));
     // The code is typed by the user: encoded, it stays one path segment whatever it holds.
-    const outcome = await send(`/auth/account-verification/${encodeURIComponent(verifyToken)}`, {
-      method: 'GET',
-    });
+    const outcome = await send(
+      `/auth/account-verification/${encodeURIComponent(verifyToken)}`,
+      { method: 'GET' },
+      { reply: '[verifyAccount success]', error: '[verifyAccount error]' },
+    );
     if (outcome.kind === 'done') {
-      console.log('[verifyAccount success]');
       dispatch(Creators.postConfirmAccSuccess(outcome.reply.msg));
     } else if (outcome.kind === 'refused') {
-      console.log(`[verifyAccount error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postConfirmAccFailure(outcome.msg));
     } else {
-      console.log(`[verifyAccount error] ${failureText(outcome.error)}`);
       dispatch(Creators.postConfirmAccFailure(outcome.error.serverMsg ?? outcome.error));
     }
   };
@@ -226,15 +240,15 @@ export const sendVerificationEmail =
   ({ email }: EmailRequest): AppThunk<Promise<void>> =>
   async dispatch => {
     dispatch(Creators.postEmailRequest({ email }));
-    const outcome = await send('/auth/send-verification', post({ email }));
+    const outcome = await send('/auth/send-verification', post({ email }), {
+      reply: '[sendEmail success]',
+      error: '[sendEmail error]',
+    });
     if (outcome.kind === 'done') {
-      console.log('[sendEmail success]');
       dispatch(Creators.postEmailSuccess(outcome.reply.msg));
     } else if (outcome.kind === 'refused') {
-      console.log(`[sendEmail error] ${outcome.msg ?? ''}`);
       dispatch(Creators.postEmailFailure(outcome.msg));
     } else {
-      console.log(`[sendEmail error] ${failureText(outcome.error)}`);
       dispatch(Creators.postEmailFailure(outcome.error));
     }
   };

@@ -55,21 +55,37 @@ function conforms(value: unknown, template: unknown): boolean {
   return typeof value === typeof template;
 }
 
+/** Per field, how a stored value becomes the field's value; undefined keeps the initial one. */
+export type FieldRestorers<State> = {
+  [Key in keyof State]?: (stored: unknown) => State[Key] | undefined;
+};
+
 /**
  * The fields of a restored slice that may be merged into it: only the slice's own fields, each of
- * the kind its initial value has. Anything else in the stored entry is dropped.
+ * the kind its initial value has, or as its restorer makes it. Anything else in the stored entry
+ * is dropped.
  */
 export function restorableFields<State extends object>(
   inbound: unknown,
   initialState: State,
   leftOut: readonly string[] = [],
+  restorers: FieldRestorers<State> = {},
 ): Partial<State> {
   if (!isRecord(inbound)) {
     return {};
   }
   const fields: Record<string, unknown> = {};
   for (const [key, template] of Object.entries(initialState)) {
-    if (key in inbound && !leftOut.includes(key) && conforms(inbound[key], template)) {
+    if (!Object.prototype.hasOwnProperty.call(inbound, key) || leftOut.includes(key)) {
+      continue;
+    }
+    const restore = restorers[key as keyof State];
+    if (restore) {
+      const value = restore(inbound[key]);
+      if (value !== undefined) {
+        fields[key] = value;
+      }
+    } else if (conforms(inbound[key], template)) {
       fields[key] = inbound[key];
     }
   }

@@ -2,7 +2,7 @@ import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import { deviceStore } from '../platform/storage';
 import { endProfileEntryWrites, persistStorage, restorableFields } from './persistence';
-import { PROFILE_ACTIONS, profileInitialState, profileReducer } from './profile';
+import { PROFILE_ACTIONS, profileInitialState, profileReducer, profileRestorers } from './profile';
 import type { ProfileState } from './profile';
 import { toursReducer } from './tours';
 import { workshopReducer } from './workshop';
@@ -70,7 +70,10 @@ export const rootPersistConfig: PersistConfig<RootState> = {
     return {
       ...reduced,
       // The profile's own persistence bookkeeping stays as the running reducer set it.
-      profile: { ...reduced.profile, ...restorableFields(stored, profileInitialState) },
+      profile: {
+        ...reduced.profile,
+        ...restorableFields(stored, profileInitialState, [], profileRestorers),
+      },
     };
   },
 };

@@ -1,17 +1,9 @@
 import type { UnknownAction } from 'redux';
 import { PROFILE_ACTIONS, isProfileActionType, type ProfileActionType } from './actionTypes';
-import type { AuthInfo, ProfileMessage, ProfileState } from './types';
+import { authOf, initialAuth } from './auth';
+import type { ProfileMessage, ProfileState } from './types';
 import { unhandled } from '../actionTable';
 import { isRecord, textOr } from '../../utils/guards';
-
-export const initialAuth: AuthInfo = {
-  id: null,
-  email: '',
-  name: '',
-  type: '',
-  provider: '',
-  token: '',
-};
 
 export const initialState: ProfileState = {
   auth: initialAuth,
@@ -42,23 +34,6 @@ function messageOf(payload: unknown): ProfileMessage {
     return error;
   }
   return '';
-}
-
-/** The user record of a sign-in, with the known fields always of their own kind. */
-function authOf(payload: unknown): AuthInfo {
-  if (!isRecord(payload)) {
-    return initialAuth;
-  }
-  const { id } = payload;
-  return {
-    ...payload,
-    id: typeof id === 'string' || typeof id === 'number' ? id : null,
-    email: textOr(payload.email, ''),
-    name: textOr(payload.name, ''),
-    type: textOr(payload.type, ''),
-    provider: textOr(payload.provider, ''),
-    token: textOr(payload.token, ''),
-  };
 }
 
 function request(state: ProfileState): ProfileState {

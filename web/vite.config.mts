@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => ({
     outDir: path.join(root, 'dist', 'web'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
+    // Pictures stay files of their own, fetched when drawn, never base64 inside the JavaScript.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {

@@ -1,15 +1,15 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alerts';
+import GestureRoot from './GestureRoot';
 
 /** The screen kit's root: hosts the toasts, alerts and action sheets of every screen. */
 export default function RootContainer({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ActionSheetProvider>
           <>
@@ -19,7 +19,7 @@ export default function RootContainer({ children }: { children: ReactNode }) {
           </>
         </ActionSheetProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

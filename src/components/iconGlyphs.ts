@@ -1,0 +1,28 @@
+/**
+ * The glyphs of the Material Design icon font that the app draws, by name, with their code points
+ * in that font. Only these go into the app; add a name here (with `npx tsx scripts/icon-glyph.ts
+ * <name>`) before drawing it.
+ */
+export const iconGlyphs = {
+  'account-circle': 0xf0009,
+  'alert-circle-outline': 0xf05d6,
+  camera: 0xf0100,
+  'camera-off': 0xf05df,
+  check: 0xf012c,
+  close: 0xf0156,
+  crown: 0xf01a5,
+  'earth-off': 0xf01e8,
+  email: 0xf01ee,
+  'eye-off-outline': 0xf06d1,
+  'eye-outline': 0xf06d0,
+  'file-check': 0xf0216,
+  'file-upload': 0xf0a4d,
+  grid: 0xf02c1,
+  replay: 0xf0459,
+  'square-outline': 0xf0763,
+  'star-outline': 0xf04d2,
+  timer: 0xf13ab,
+  video: 0xf0567,
+} as const;
+
+export type IconName = keyof typeof iconGlyphs;

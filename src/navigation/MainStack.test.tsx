@@ -75,7 +75,7 @@ describe('routes of the main stack', () => {
   ] as const)('ARSCENE on %s shows %s under the same title', (os, screenName) => {
     const route = mainRoutes(os).find(entry => entry.name === 'ARSCENE');
     expect(route?.component).toBe(arSceneScreenFor(os));
-    expect(route?.component.displayName).toBe(`StandIn(${screenName})`);
+    expect(route?.component.displayName).toMatch(new RegExp(`^\\w+\\(${screenName}\\)$`));
     setLocale('en');
     expect(route?.options(optionsArgs).title).toBe('Roving Exhibition');
   });

@@ -10,6 +10,7 @@ import AppConstants from '../constants';
 import { translate, type TxKeyPath } from '../i18n';
 import { standIn } from '../screens/Temporary/TemporaryScreen';
 import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import type { MainRouteName, MainStackParamList } from './types';
 
 // Screens still to be built.
@@ -31,7 +32,8 @@ const SettingsScreen = standIn('SettingsScreen');
 const AboutAppScreen = standIn('AboutAppScreen');
 const AboutDepartmentScreen = standIn('AboutDepartmentScreen');
 const ARSceneScreen = standIn('ARSceneScreen');
-const AnimalsScreen = standIn('AnimalsScreen');
+
+const AnimalsScreen = lazyScreen(() => import('../screens/Animals/AnimalsScreen'), 'AnimalsScreen');
 
 /** The AR viewer runs on Android only; every other platform shows the animals page. */
 export function arSceneScreenFor(os: typeof Platform.OS): ComponentType {

@@ -1,0 +1,7 @@
+// The implementation is chosen by the bundler: index.native.tsx on the phone, index.web.tsx in the
+// browser, fake.tsx in tests.
+import type { StatusBarComponent } from './types';
+
+export type * from './types';
+/** The device's status bar, set while this is drawn. */
+export declare const StatusBar: StatusBarComponent;

@@ -4,7 +4,7 @@ import type { VideoHandle, VideoPlayerProps } from './types';
 
 export type * from './types';
 
-export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(function VideoPlayer(
+export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(function Player(
   {
     uri,
     style,

@@ -5,7 +5,7 @@ import type { VideoHandle, VideoPlayerProps } from './types';
 export type * from './types';
 
 /** A `<video>` element with the browser's own controls, filling the view it is drawn in. */
-export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(function VideoPlayer(
+export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(function Player(
   { uri, style, testID, paused, muted, controls, onError },
   ref,
 ) {

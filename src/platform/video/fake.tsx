@@ -8,22 +8,20 @@ const mounted = new Set<VideoPlayerProps>();
 let fullscreenRequests = 0;
 
 /** Draws an empty view that carries the player's settings; tests drive it through `videoFake`. */
-export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(
-  function VideoPlayer(props, ref) {
-    useImperativeHandle(ref, () => ({
-      presentFullscreenPlayer: () => {
-        fullscreenRequests += 1;
-      },
-    }));
-    React.useEffect(() => {
-      mounted.add(props);
-      return () => {
-        mounted.delete(props);
-      };
-    }, [props]);
-    return <View testID={props.testID ?? 'video-player'} style={props.style} />;
-  },
-);
+export const VideoPlayer = forwardRef<VideoHandle, VideoPlayerProps>(function Player(props, ref) {
+  useImperativeHandle(ref, () => ({
+    presentFullscreenPlayer: () => {
+      fullscreenRequests += 1;
+    },
+  }));
+  React.useEffect(() => {
+    mounted.add(props);
+    return () => {
+      mounted.delete(props);
+    };
+  }, [props]);
+  return <View testID={props.testID ?? 'video-player'} style={props.style} />;
+});
 
 function latest(): VideoPlayerProps {
   const players = [...mounted];

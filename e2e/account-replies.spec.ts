@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { appState, expect, expectRoute, openApp, test } from './fixtures';
+
+const LANGUAGE = '@OskaraTolvane:language';
+const TOKEN = '@OskaraTolvane:token';
+const PASSWORD = 'Tide-pool-8841';
+
+const userInfo = { id: 41, email: 'mei@example.org', name: 'Mei', provider: 'email', type: 'user' };
+
+async function signInWithReply(page: Page, reply: Record<string, unknown>) {
+  await openApp(page, { [LANGUAGE]: 'en' });
+  await expectRoute(page, 'ONBOARDING');
+  await page.getByText('Skip', { exact: true }).click();
+  await expectRoute(page, 'WELCOME');
+  await page.getByText('Sign In', { exact: true }).click();
+  await expectRoute(page, 'SIGNIN');
+  await page.route('**/auth/login', route =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
+  );
+  await page.getByPlaceholder('Email').fill(userInfo.email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+test.describe('a sign-in reply whose token cannot be sent', () => {
+  const tokens: Array<[string, unknown]> = [
+    ['an object', { value: 'abc' }],
+    ['a number', 4711],
+    ['empty text', ''],
+    ['text with spaces', 'bearer abc def'],
+    ['text with a line break', 'abc\ndef'],
+  ];
+
+  for (const [name, token] of tokens) {
+    test(`with ${name} keeps no token, and the next start opens the intro`, async ({ page }) => {
+      await signInWithReply(page, { success: true, msg: 'Signed in', userInfo, token });
+      await expectRoute(page, 'HOME');
+      expect(await appState(page, 'app.store.getState().profile.auth.token')).toBe('');
+      expect(await page.evaluate(key => localStorage.getItem(key), TOKEN)).toBeNull();
+
+      await page.reload();
+      await expectRoute(page, 'ONBOARDING');
+      expect(await page.evaluate(key => localStorage.getItem(key), TOKEN)).toBeNull();
+    });
+  }
+
+  test('a token of its kind is kept, and the next start opens the home screen', async ({
+    page,
+  }) => {
+    const token = 'q3Zx_9-Lk2mN0pQrStUvWxYz.0123456789';
+    await signInWithReply(page, { success: true, msg: 'Signed in', userInfo, token });
+    await expectRoute(page, 'HOME');
+    await expect.poll(() => page.evaluate(key => localStorage.getItem(key), TOKEN)).toBe(token);
+    await page.reload();
+    await expectRoute(page, 'HOME');
+  });
+});

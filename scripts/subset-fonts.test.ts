@@ -1,61 +1,42 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { mappedCharacters } from '../jest/fontCharacters';
 
 const root = path.resolve(__dirname, '..');
+const RERUN = 'run scripts/subset-fonts.sh after changing the Chinese texts';
 
-/** The characters a TrueType font maps, read from its Windows Unicode (format 4) cmap. */
-function mappedCharacters(file: string): Set<number> {
-  const font = readFileSync(file);
-  const tables = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i += 1) {
-    const entry = 12 + i * 16;
-    if (font.toString('latin1', entry, entry + 4) === 'cmap') {
-      cmap = font.readUInt32BE(entry + 8);
+/** The app's source files, tests left out: every text fixed in the app. */
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap(name => {
+    const file = path.join(folder, name);
+    if (statSync(file).isDirectory()) {
+      return sourceFiles(file);
     }
-  }
-  if (cmap < 0) {
-    throw new Error(`${file} has no cmap`);
-  }
-  const codes = new Set<number>();
-  const subtables = font.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i += 1) {
-    const record = cmap + 4 + i * 8;
-    const subtable = cmap + font.readUInt32BE(record + 4);
-    if (font.readUInt16BE(record) !== 3 || font.readUInt16BE(subtable) !== 4) {
-      continue;
-    }
-    const segments = font.readUInt16BE(subtable + 6) / 2;
-    const ends = subtable + 14;
-    const starts = ends + segments * 2 + 2;
-    const deltas = starts + segments * 2;
-    const offsets = deltas + segments * 2;
-    for (let s = 0; s < segments; s += 1) {
-      const start = font.readUInt16BE(starts + s * 2);
-      const end = font.readUInt16BE(ends + s * 2);
-      const delta = font.readInt16BE(deltas + s * 2);
-      const offset = font.readUInt16BE(offsets + s * 2);
-      for (let code = start; code <= end && code !== 0xffff; code += 1) {
-        const glyph =
-          offset === 0
-            ? (code + delta + 0x10000) % 0x10000
-            : font.readUInt16BE(offsets + s * 2 + offset + (code - start) * 2);
-        if (glyph !== 0) {
-          codes.add(code);
-        }
-      }
-    }
-  }
-  return codes;
+    return /\.tsx?$/.test(name) && !name.includes('.test.') ? [file] : [];
+  });
+}
+
+function unmapped(characters: Iterable<string>, mapped: Set<number>): string[] {
+  return [...new Set(characters)].filter(ch => !mapped.has(ch.codePointAt(0)!));
+}
+
+/** The ranges of a `unicode-range` descriptor. */
+function ranges(descriptor: string): Array<[number, number]> {
+  return descriptor.split(',').map(part => {
+    const [low, high = low] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(low, 16), parseInt(high, 16)];
+  });
 }
 
 describe('the Chinese header font', () => {
-  const mapped = mappedCharacters(path.join(root, 'assets/fonts/Tensentype-TongHuaF.ttf'));
+  const file = path.join(root, 'assets/fonts/Tensentype-TongHuaF.ttf');
+  const mapped = mappedCharacters(file);
 
-  it('draws every character of the Chinese texts (run scripts/subset-fonts.sh after changing them)', () => {
+  it(`draws every character of the Chinese texts (${RERUN})`, () => {
     const texts = readFileSync(path.join(root, 'src/i18n/zh.ts'), 'utf8');
-    const missing = [...new Set(texts)].filter(
-      ch => ch.codePointAt(0)! > 0x7e && ch.trim() !== '' && !mapped.has(ch.codePointAt(0)!),
+    const missing = unmapped(
+      [...texts].filter(ch => ch.codePointAt(0)! > 0x7e && ch.trim() !== ''),
+      mapped,
     );
     expect(missing).toEqual([]);
   });
@@ -71,8 +52,58 @@ describe('the Chinese header font', () => {
   });
 
   it('stays small enough to ship', () => {
-    expect(
-      readFileSync(path.join(root, 'assets/fonts/Tensentype-TongHuaF.ttf')).length,
-    ).toBeLessThan(400 * 1024);
+    expect(readFileSync(file).length).toBeLessThan(400 * 1024);
   });
+});
+
+describe('the Chinese body font of the browser page', () => {
+  const page = readFileSync(path.join(root, 'web/index.html'), 'utf8');
+  const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+    source: /url\('\.\/([^']+)'\)/.exec(body)?.[1],
+    range: /unicode-range:\s*([^;]+);/.exec(body)?.[1],
+  }));
+  const chineseFaces = faces.filter(face => face.family?.startsWith('NotoSansTC'));
+  const chinese = [
+    ...new Set(
+      sourceFiles(path.join(root, 'src')).flatMap(file =>
+        [...readFileSync(file, 'utf8')].filter(ch =>
+          /\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(ch),
+        ),
+      ),
+    ),
+  ];
+
+  it('comes in the three weights of the body, button and heading families', () => {
+    expect(chineseFaces.map(face => face.family)).toEqual([
+      'NotoSansTC-Regular',
+      'NotoSansTC-SemiBold',
+      'NotoSansTC-Bold',
+    ]);
+    // The source texts hold Chinese, so the checks below have something to check.
+    expect(chinese.length).toBeGreaterThan(1000);
+  });
+
+  it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
+    `%s draws every Chinese character fixed in the app (${RERUN})`,
+    family => {
+      const face = chineseFaces.find(each => each.family === family)!;
+      const file = path.join(root, 'web', face.source!);
+      expect(unmapped(chinese, mappedCharacters(file))).toEqual([]);
+      expect(readFileSync(file).length).toBeLessThan(300 * 1024);
+    },
+  );
+
+  it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
+    '%s is loaded only for Chinese characters, all of them',
+    family => {
+      const face = chineseFaces.find(each => each.family === family)!;
+      expect(face.range).toBeDefined();
+      const declared = ranges(face.range!);
+      const within = (code: number) => declared.some(([low, high]) => low <= code && code <= high);
+      expect(chinese.filter(ch => !within(ch.codePointAt(0)!))).toEqual([]);
+      // Nothing of Latin text, so English pages never ask for the file.
+      expect(declared.filter(([low]) => low < 0x2000)).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,4 @@
-import { I18n } from 'i18n-js';
-
-import i18n, { setLocale, translate, type TxKeyPath } from '.';
+import i18n, { Translator, setLocale, translate, type TxKeyPath } from '.';
 import en from './en';
 import zh from './zh';
 
@@ -186,17 +184,40 @@ describe.each(['en', 'zh'])('a key in neither table, with the locale %s', locale
 });
 
 describe('translator module', () => {
-  it('exports an i18n-js translator holding both tables', () => {
-    expect(i18n).toBeInstanceOf(I18n);
+  it('exports the translator holding both tables, with English as the fallback', () => {
+    expect(i18n).toBeInstanceOf(Translator);
     expect(i18n.translations).toEqual({ en, zh });
     expect(i18n.enableFallback).toBe(true);
+    expect(i18n.defaultLocale).toBe('en');
   });
 
-  it('leaves the locale at the i18n-js default when loaded', () => {
+  it('leaves the locale at English when loaded', () => {
+    setLocale('zh');
     jest.isolateModules(() => {
       const fresh: typeof i18n = require('.').default;
       expect(fresh).not.toBe(i18n);
-      expect(fresh.locale).toBe(new I18n().locale);
+      expect(fresh.locale).toBe('en');
     });
   });
 });
+
+describe.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'fr', ''])(
+  'a stored language %j without a table',
+  locale => {
+    beforeEach(() => {
+      setLocale(locale);
+    });
+
+    it('reads the English texts', () => {
+      expect(i18n.locale).toBe(locale);
+      expect(translate('tour.checkinTitle')).toBe('Check in here?');
+      expect(translate('Oskara Vessa Tolvane')).toBe('Oskara Vessa Tolvane');
+      expect(translate('tour.siteCountable')).toBe('');
+    });
+
+    it('guesses keys that neither table holds', () => {
+      expect(translate('tour.canBe')).toBe('can be');
+      expect(translate('Workshop not enabled')).toBe('Workshop not enabled');
+    });
+  },
+);

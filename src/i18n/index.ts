@@ -1,11 +1,3 @@
-import {
-  I18n,
-  type Dict,
-  type MissingTranslationStrategy,
-  type Scope,
-  type TranslateOptions,
-} from 'i18n-js';
-
 import en, { type EnglishTable } from './en';
 import zh from './zh';
 
@@ -17,22 +9,18 @@ type KeyPaths<T> = {
 /** Every key the tables hold: the English keys plus the one Chinese-only key. */
 export type TxKeyPath = KeyPaths<EnglishTable> | 'tour.canBe';
 
-const SEPARATOR = '.';
-const GUESS_FROM_KEY = 'guessFromKey';
-
-// Keys are normally strings; a list of names is joined the way i18n-js joins it.
-function keyText(scope: Scope): string {
-  if (typeof scope === 'string') {
-    return scope;
-  }
-  return Array.isArray(scope) ? scope.join(SEPARATOR) : String(scope);
+/** A translation table: texts by name, in groups. */
+export interface Table {
+  readonly [name: string]: string | Table;
 }
+
+const SEPARATOR = '.';
+const FALLBACK_LOCALE = 'en';
 
 // The readable text of a key no table holds: the part after the last dot, underscores as spaces,
 // and camel case split into lower-case words ('tour.canBe' -> 'can be'). Screens also pass server
 // messages through the translator, so this is what a plain server text turns into.
-const guessFromKey: MissingTranslationStrategy = (_i18n, scope) => {
-  const key = keyText(scope);
+function guessFromKey(key: string): string {
   return key
     .slice(key.lastIndexOf(SEPARATOR) + 1)
     .replace(/_/g, ' ')
@@ -40,48 +28,67 @@ const guessFromKey: MissingTranslationStrategy = (_i18n, scope) => {
       /(\p{Ll})(\p{Lu})/gu,
       (_match, lower: string, upper: string) => `${lower} ${upper.toLowerCase()}`,
     );
-};
+}
 
 // Follows the names of a key through one table. Only a text counts as found: a group, a prototype
 // member ('constructor', 'toString') or a property of a text ('length') does not.
-function findText(table: unknown, names: readonly string[]): string | undefined {
-  let node = table;
+function findText(table: Table, names: readonly string[]): string | undefined {
+  let node: string | Table = table;
   for (const name of names) {
-    if (
-      typeof node !== 'object' ||
-      node === null ||
-      !Object.prototype.hasOwnProperty.call(node, name)
-    ) {
+    if (typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, name)) {
       return undefined;
     }
-    node = (node as Dict)[name];
+    node = node[name];
   }
   return typeof node === 'string' ? node : undefined;
 }
 
 /**
- * i18n-js's own lookup would hand back whole groups for texts like 'tour' and inherited members for
- * texts like 'constructor'. This one answers with a text from the current locale's table, then from
- * the fallback locales, and otherwise with the guessed text. The tables hold plain texts without
- * placeholders or plural forms, so there is nothing to interpolate.
+ * The app's one translator: the current locale's table, then the English one, then a text
+ * guessed from the key. The tables hold plain texts without placeholders or plural forms.
  */
-class Translator extends I18n {
-  override translate<T = string>(scope: Scope, options: TranslateOptions = {}): string | T {
-    const names = keyText(scope).split(SEPARATOR);
-    for (const locale of this.locales.get(this.locale)) {
-      const text = findText(this.translations[locale], names);
-      if (text !== undefined) {
-        return text;
+export class Translator {
+  /** The tables by language code; only their own entries are ever read. */
+  readonly translations: Readonly<Record<string, Table>>;
+  readonly defaultLocale = FALLBACK_LOCALE;
+  readonly enableFallback = true;
+  /** The locale last set; English until start-up sets the stored language. */
+  locale: string = FALLBACK_LOCALE;
+
+  constructor(translations: Record<string, Table>) {
+    this.translations = translations;
+  }
+
+  /** The table of a language code, or nothing for a code without one ('fr', '__proto__'). */
+  private table(locale: string): Table | undefined {
+    return Object.prototype.hasOwnProperty.call(this.translations, locale)
+      ? this.translations[locale]
+      : undefined;
+  }
+
+  /** The text of `key`; never fails, whatever text is passed. */
+  t(key: string): string {
+    const text = String(key);
+    const names = text.split(SEPARATOR);
+    const locales =
+      this.locale === FALLBACK_LOCALE ? [FALLBACK_LOCALE] : [this.locale, FALLBACK_LOCALE];
+    for (const locale of locales) {
+      const table = this.table(locale);
+      const found = table && findText(table, names);
+      if (found !== undefined) {
+        return found;
       }
     }
-    return this.missingTranslation.get(scope, options);
+    return guessFromKey(text);
+  }
+
+  translate(key: string): string {
+    return this.t(key);
   }
 }
 
 // The locale is not set here: start-up sets it from the stored language before any text is drawn.
-const i18n = new Translator({ en, zh }, { defaultLocale: 'en', enableFallback: true });
-i18n.missingTranslation.register(GUESS_FROM_KEY, guessFromKey);
-i18n.missingBehavior = GUESS_FROM_KEY;
+const i18n = new Translator({ en, zh });
 
 export function setLocale(code: string): void {
   i18n.locale = code;

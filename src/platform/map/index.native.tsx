@@ -1,0 +1,105 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import NativeMapView, {
+  Circle as NativeCircle,
+  Marker as NativeMarker,
+  Polyline as NativePolyline,
+  PROVIDER_GOOGLE,
+  type MapPressEvent,
+} from 'react-native-maps';
+import type {
+  CircleProps,
+  MapHandle,
+  MapViewComponent,
+  MapViewProps,
+  MarkerProps,
+  PolylineProps,
+} from './types';
+
+export type * from './types';
+
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
+  { onPress, customMapStyle, children, ...props },
+  ref,
+) {
+  const map = useRef<NativeMapView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera(target, options) {
+        map.current?.animateCamera(target, options);
+      },
+      setMapBoundaries(northEast, southWest) {
+        map.current?.setMapBoundaries(northEast, southWest);
+      },
+    }),
+    [],
+  );
+  const handlePress = (event: MapPressEvent) => {
+    // On Android a marker's tap also arrives here, flagged as such.
+    if (event.nativeEvent.action === 'marker-press') {
+      return;
+    }
+    onPress?.(event.nativeEvent.coordinate);
+  };
+  return (
+    <NativeMapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      customMapStyle={customMapStyle as MapStyleList}
+      onPress={handlePress}
+      {...props}
+    >
+      {children}
+    </NativeMapView>
+  );
+});
+
+type MapStyleList = React.ComponentProps<typeof NativeMapView>['customMapStyle'];
+
+export function Marker({ coordinate, image, width, height, onPress, testID, title }: MarkerProps) {
+  return (
+    <NativeMarker
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 1 }}
+      title={title}
+      testID={testID}
+      // The picture only changes with its props, and redrawing it on every frame costs.
+      tracksViewChanges={false}
+      onPress={event => {
+        event.stopPropagation();
+        onPress?.();
+      }}
+    >
+      <Image source={image} style={[styles.marker, { width, height }]} />
+    </NativeMarker>
+  );
+}
+
+export function Polyline({ coordinates, strokeColor, strokeWidth, testID }: PolylineProps) {
+  return (
+    <NativePolyline
+      coordinates={[...coordinates]}
+      strokeColor={strokeColor}
+      strokeWidth={strokeWidth}
+      tappable={false}
+      testID={testID}
+    />
+  );
+}
+
+export function Circle({ center, radius, strokeColor, fillColor, strokeWidth }: CircleProps) {
+  return (
+    <NativeCircle
+      center={center}
+      radius={radius}
+      strokeColor={strokeColor}
+      fillColor={fillColor}
+      strokeWidth={strokeWidth}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { resizeMode: 'contain' },
+});

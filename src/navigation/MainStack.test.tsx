@@ -50,7 +50,7 @@ describe('routes of the main stack', () => {
     ['WORKSHOP_CAMERA', 'Workshop', 'default'],
     ['BOARD_CAMERA', 'Workshop', 'default'],
     ['CREATE_TEAM', 'Workshop', 'default'],
-    ['GAME', '', 'default'],
+    ['GAME', 'Workshop', 'default'],
     ['MORE', 'More', 'default'],
     ['SETTINGS', 'Settings', 'default'],
     ['ABOUT_APP', 'About Oskara Vessa Tolvane', 'default'],
@@ -191,11 +191,16 @@ describe('MainStack', () => {
     expect(title()).toHaveStyle({ fontFamily: fonts.navHeader });
   });
 
-  it('shows no title on GAME', () => {
-    const navigation = renderStack();
-    act(() => navigation.navigate('GAME'));
-    expect(navigation.getCurrentRoute()?.name).toBe('GAME');
-    expect(title()).toHaveTextContent('', { exact: true });
+  it('titles GAME with the team name of its route, without a way back', () => {
+    setLocale('en');
+    const route = mainRoutes().find(entry => entry.name === 'GAME');
+    const options = route?.options({
+      navigation: {},
+      route: { name: 'GAME', params: { title: 'Egrets' } },
+    } as unknown as MainRouteOptionsArgs);
+    expect(options?.title).toBe('Egrets');
+    expect(options?.headerLeft?.({} as never)).toBeNull();
+    expect(options?.headerRight).toBeUndefined();
   });
 
   it('lets a screen set its own title over a route without one', () => {

@@ -11,6 +11,7 @@ import { translate, type TxKeyPath } from '../i18n';
 import { standIn } from '../screens/Temporary/TemporaryScreen';
 import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
+import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
 import type { MainRouteName, MainStackParamList } from './types';
 
 // Screens still to be built.
@@ -23,10 +24,21 @@ const MissionQuizScreen = standIn('MissionQuizScreen');
 const MissionCompleteScreen = standIn('MissionCompleteScreen');
 const BonusChallengeScreen = standIn('BonusChallengeScreen');
 const StampAlbumScreen = standIn('StampAlbumScreen');
-const WorkshopScreen = standIn('WorkshopScreen');
-const BoardCameraScreen = standIn('BoardCameraScreen');
-const TeamChoiceScreen = standIn('TeamChoiceScreen');
-const GameScreen = standIn('GameScreen');
+const WorkshopScreen = lazyScreen(
+  () => import('../screens/Workshop/WorkshopScreen'),
+  'WorkshopScreen',
+);
+const BoardCameraScreen = lazyScreen(
+  () => import('../screens/Workshop/BoardCameraScreen'),
+  'BoardCameraScreen',
+);
+const TeamChoiceScreen = lazyScreen(
+  () => import('../screens/Workshop/TeamChoiceScreen'),
+  'TeamChoiceScreen',
+);
+const GameScreen = lazyScreen(() => import('../screens/Workshop/GameScreen'), 'GameScreen');
+// The workshop's one real-time client connects at start-up, from a chunk of its own.
+import('../screens/Workshop/socket').then(({ startSocket }) => startSocket());
 const MoreScreen = standIn('MoreScreen');
 const SettingsScreen = standIn('SettingsScreen');
 const AboutAppScreen = standIn('AboutAppScreen');
@@ -91,8 +103,8 @@ export function mainRoutes(os: typeof Platform.OS = Platform.OS): MainRoute[] {
       component: TeamChoiceScreen,
       options: titled('workshop.title'),
     },
-    // The game screen sets its own title.
-    { name: AppConstants.GAME, component: GameScreen, options: untitled },
+    // The game screen keeps its route's title and camera button up to date.
+    { name: AppConstants.GAME, component: GameScreen, options: gameHeaderOptions },
     { name: AppConstants.MORE, component: MoreScreen, options: titled('more.title') },
     { name: AppConstants.SETTINGS, component: SettingsScreen, options: titled('more.settings') },
     { name: AppConstants.ABOUT_APP, component: AboutAppScreen, options: titled('more.aboutApp') },

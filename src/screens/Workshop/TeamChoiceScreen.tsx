@@ -1,0 +1,119 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import {
+  DefaultHeader,
+  DefaultHeader2,
+  Icon,
+  MainButtonContent,
+  OceanView,
+} from '../../components';
+import AppConstants from '../../constants';
+import { translate } from '../../i18n';
+import type { MainStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alerts';
+import { Creators, type Identifier } from '../../state/workshop';
+import type { AppDispatch, AppState } from '../../state/store';
+import { colors, metrics } from '../../theme';
+import { messageText } from './feedback';
+import { listen, socket } from './socket';
+import TeamItem from './TeamItem';
+import { joinTeam } from './workshopApi';
+
+type Props = StackScreenProps<MainStackParamList, 'CREATE_TEAM'>;
+
+const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && String(a) === String(b);
+
+/** The workshop's teams: the player picks one and joins the game. */
+export default function TeamChoiceScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
+  const loading = useSelector((state: AppState) => state.workshop.loading);
+  const errorMsg = useSelector((state: AppState) => state.workshop.errorMsg);
+  const teams = useSelector((state: AppState) => state.workshop.teams);
+  const [teamId, setTeamId] = useState<Identifier>('');
+
+  // Stays mounted beneath the game, so these two handlers serve the whole game.
+  useEffect(() => {
+    const stop = listen({
+      updateTeamName: (list: unknown) => {
+        console.log('[socket] updateTeamName', list);
+        dispatch(Creators.updateTeamName(list));
+      },
+      closeWorkshop: () => {
+        showAlert(translate('workshop.closeMsg'), '', [
+          { text: 'OK', onPress: () => navigation.popToTop() },
+        ]);
+      },
+    });
+    return () => {
+      socket.emit('leaveWorkshop', store.getState().workshop.workshopId);
+      stop();
+    };
+  }, [dispatch, navigation, store]);
+
+  const onConfirmTeam = () => {
+    const { workshopId, profile } = store.getState().workshop;
+    dispatch(joinTeam({ workshopId: workshopId ?? 0, teamId, memberId: profile.id }));
+    socket.emit('joinTeam', teamId, profile.id, profile.name);
+    const chosen = teams.find(team => sameId(team.id, teamId));
+    navigation.navigate(AppConstants.GAME, { title: chosen?.name ?? '' });
+  };
+
+  const showError = !loading && errorMsg !== '';
+  return (
+    <View style={styles.screen}>
+      <OceanView>
+        {loading ? <ActivityIndicator size="large" color={colors.primary} /> : null}
+        {showError ? (
+          <View style={styles.error} testID="team-error">
+            <Icon name="earth-off" size={160} color={colors.primary} style={styles.errorIcon} />
+            <DefaultHeader2 style={styles.centred}>{messageText(errorMsg)}</DefaultHeader2>
+            <DefaultHeader style={styles.centred}>{translate('error.tryAgain')}</DefaultHeader>
+          </View>
+        ) : null}
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        >
+          {teams.map((team, index) => (
+            <TeamItem
+              key={`${String(team.id ?? team.team_id)}-${index}`}
+              id={team.id}
+              team_id={team.team_id}
+              name={team.name}
+              isSelected={team.id !== undefined && sameId(team.id, teamId)}
+              onSelectTeam={chosen => setTeamId(chosen ?? '')}
+            />
+          ))}
+        </ScrollView>
+      </OceanView>
+      {!showError ? (
+        <View style={styles.join}>
+          <MainButtonContent
+            name={translate('action.join')}
+            disabled={teamId === ''}
+            onPress={onConfirmTeam}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  error: { alignItems: 'center', marginTop: 50, width: metrics.getWidthFromDP(90) },
+  errorIcon: { marginBottom: 25 },
+  centred: { textAlign: 'center' },
+  list: { width: metrics.width, height: '100%' },
+  listContent: { alignItems: 'center', paddingBottom: 100 },
+  join: {
+    position: 'absolute',
+    bottom: metrics.getHeightFromDP(2),
+    width: metrics.getWidthFromDP(90),
+  },
+});

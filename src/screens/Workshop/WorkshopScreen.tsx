@@ -1,0 +1,184 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { DefaultHeader3, DefaultText, MainButtonContent, OceanView } from '../../components';
+import AppConstants from '../../constants';
+import { translate } from '../../i18n';
+import type { MainStackParamList } from '../../navigation/types';
+import { Creators } from '../../state/workshop';
+import type { AppDispatch, AppState } from '../../state/store';
+import { colors, metrics } from '../../theme';
+import { listen, socket } from './socket';
+import { getWorkshop, joinWorkshop, leaveTeam } from './workshopApi';
+
+type Props = StackScreenProps<MainStackParamList, 'WORKSHOP'>;
+
+/** The door to a live workshop: the rules, then a name (and password) to join with. */
+export default function WorkshopScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
+  const storedWorkshopId = useSelector((state: AppState) => state.workshop.workshopId);
+  const isLocked = useSelector((state: AppState) => state.workshop.isLocked);
+  const [showNameModal, setShowNameModal] = useState(false);
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [workshopId] = useState(0);
+
+  useEffect(() => {
+    const stop = listen({
+      connect: () => {
+        console.log('socket Id', socket.id);
+        console.log('socket connected?', socket.connected);
+      },
+    });
+    if (!socket.connected) {
+      socket.connect();
+    }
+    dispatch(getWorkshop());
+    return () => {
+      // The store as it is now, not as it was at mount.
+      const { workshop } = store.getState();
+      const { profile } = workshop;
+      if (profile.teamId !== '') {
+        console.log('emit leaveTeam');
+        socket.emit('leaveTeam', workshop.workshopId, profile.teamId, profile.id);
+        dispatch(
+          leaveTeam({
+            workshopId: workshop.workshopId ?? 0,
+            teamId: profile.teamId,
+            memberId: profile.id,
+          }),
+        );
+      }
+      if (workshop.workshopId !== null) {
+        dispatch(Creators.leaveWorkshop());
+      }
+      stop();
+    };
+  }, [dispatch, store]);
+
+  const onWorkshopId = async () => {
+    const id = storedWorkshopId ?? workshopId;
+    socket.emit('joinWorkshop', id);
+    await dispatch(joinWorkshop({ workshopId: id, name, password: isLocked ? password : '' }));
+    setShowNameModal(false);
+    navigation.navigate(AppConstants.CREATE_TEAM);
+  };
+
+  return (
+    <OceanView>
+      <View style={styles.top} />
+      <View style={styles.card}>
+        <DefaultHeader3 style={styles.heading}>{translate('workshop.howToPlay')}</DefaultHeader3>
+        <DefaultText style={styles.rules}>
+          {`- ${translate('workshop.rule1')}\n\n- ${translate('workshop.rule2')}`}
+        </DefaultText>
+        <View style={styles.cardButton}>
+          <MainButtonContent
+            name={translate('workshop.playerReady')}
+            onPress={() => setShowNameModal(true)}
+          />
+        </View>
+      </View>
+      <Modal
+        transparent
+        visible={showNameModal}
+        animationType="fade"
+        onRequestClose={() => setShowNameModal(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setShowNameModal(false)}
+          testID="join-backdrop"
+        />
+        <View style={styles.formPlace} pointerEvents="box-none">
+          <View style={styles.formCard}>
+            <DefaultHeader3 style={styles.heading}>
+              {translate('workshop.joinWorkshop')}
+            </DefaultHeader3>
+            <TextInput
+              style={styles.field}
+              value={name}
+              onChangeText={setName}
+              placeholder={translate('workshop.playerName')}
+              placeholderTextColor={colors.tertiary}
+              autoComplete="name"
+              textContentType="name"
+              autoCorrect={false}
+            />
+            <DefaultText style={styles.hint}>{translate('workshop.nameMsg')}</DefaultText>
+            {isLocked ? (
+              <>
+                <View style={styles.gap} />
+                <TextInput
+                  style={styles.field}
+                  value={password}
+                  onChangeText={setPassword}
+                  placeholder={translate('workshop.password')}
+                  placeholderTextColor={colors.tertiary}
+                  secureTextEntry
+                  autoComplete="password"
+                  textContentType="password"
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                />
+                <DefaultText style={styles.hint}>{translate('workshop.passwordMsg')}</DefaultText>
+              </>
+            ) : null}
+            <View style={styles.start}>
+              <MainButtonContent
+                name={translate('action.start')}
+                disabled={name === ''}
+                onPress={onWorkshopId}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </OceanView>
+  );
+}
+
+const card = {
+  width: metrics.getWidthFromDP(90),
+  backgroundColor: colors.white,
+  borderRadius: 10,
+  paddingHorizontal: metrics.mediumSize,
+  paddingVertical: metrics.extraLargeSize,
+  alignItems: 'center' as const,
+};
+
+const styles = StyleSheet.create({
+  top: { height: metrics.getHeightFromDP(10) },
+  card: { ...card, minHeight: metrics.getHeightFromDP(50) },
+  heading: { fontSize: metrics.h1, textAlign: 'center', marginTop: metrics.extraLargeSize },
+  rules: { marginTop: metrics.extraLargeSize, marginBottom: metrics.getHeightFromDP(10) },
+  cardButton: {
+    position: 'absolute',
+    bottom: 20,
+    left: metrics.mediumSize,
+    right: metrics.mediumSize,
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  formPlace: { alignItems: 'center', paddingTop: metrics.getHeightFromDP(20) },
+  formCard: { ...card, minHeight: metrics.getHeightFromDP(30) },
+  field: {
+    width: '100%',
+    color: colors.primary,
+    fontSize: metrics.largeSize,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.card,
+    paddingVertical: 8,
+  },
+  hint: { alignSelf: 'flex-start', color: colors.tertiary, marginTop: 4 },
+  gap: { height: metrics.getHeightFromDP(2) },
+  start: { width: '100%', marginTop: metrics.getHeightFromDP(5) },
+});

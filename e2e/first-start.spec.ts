@@ -81,3 +81,45 @@ test.describe('Chinese text on a machine without Chinese system fonts', () => {
     expect(fonts.filter(url => CHINESE_FONT_FILE.test(url))).toEqual([]);
   });
 });
+
+test.describe('the page on a phone', () => {
+  // A phone's browser zooms a page out when something widens it, which is how the page grew.
+  test.use({ isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+
+  async function expectWindowHigh(page: Page, where: string) {
+    const sizes = await page.evaluate(() => ({
+      window: window.innerHeight,
+      document: document.documentElement.scrollHeight,
+      body: Math.round(document.body.getBoundingClientRect().height),
+      root: Math.round(document.getElementById('root')!.getBoundingClientRect().height),
+    }));
+    expect(sizes, where).toEqual({ window: 844, document: 844, body: 844, root: 844 });
+  }
+
+  test('stays one window high through both forms and the sign-up hand-over', async ({ page }) => {
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await page.getByText('Skip', { exact: true }).click();
+    await expectRoute(page, 'WELCOME');
+    await expectWindowHigh(page, 'welcome');
+
+    await page.getByText('Sign In', { exact: true }).click();
+    await expectRoute(page, 'SIGNIN');
+    await page.waitForTimeout(1000); // the card's slide-in
+    await expectWindowHigh(page, 'sign-in form');
+    await page.goBack();
+    await expectRoute(page, 'WELCOME');
+
+    await page.getByText('Sign Up', { exact: true }).click();
+    await expectRoute(page, 'SIGNUP');
+    await page.waitForTimeout(1000);
+    await expectWindowHigh(page, 'sign-up form');
+    await page.getByPlaceholder('Name').fill('Mei');
+    await page.getByPlaceholder('Email').fill(`height-${Date.now()}-${process.pid}@example.org`);
+    await page.getByPlaceholder('Password').fill('Tide-pool-8841');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await expectRoute(page, 'FORGET_PASSWORD');
+    await page.waitForTimeout(1000);
+    await expectWindowHigh(page, 'after the hand-over');
+  });
+});

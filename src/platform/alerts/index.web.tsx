@@ -22,7 +22,7 @@ export const AlertHost: AlertHostComponent = () => {
     return null;
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => queue.dismiss()}>
+    <Modal transparent visible animationType="none" onRequestClose={() => queue.dismiss()}>
       <View style={styles.fill}>
         <Pressable
           testID="alert-backdrop"

@@ -30,6 +30,10 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+      // Packaged 3D models resolve to asset references, as pictures do.
+      transform: {
+        '^.+\\.glb$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+      },
       moduleNameMapper: {
         // Every import of a platform facility from app code gets the facility's fake.
         '^(\\.{1,2}/)+platform/([A-Za-z]+)$': '<rootDir>/src/platform/$2/fake',

@@ -7,7 +7,9 @@ const outside = ['devserver', 'e2e', 'bench', 'dist', 'scripts'].map(
   folder => new RegExp(`^${escape(path.join(__dirname, folder))}\\/.*`),
 );
 
-/** Metro configuration for the phone builds. */
-module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  resolver: { blockList: outside },
+const defaults = getDefaultConfig(__dirname);
+
+/** Metro configuration for the phone builds. The AR models ship as binary glTF assets. */
+module.exports = mergeConfig(defaults, {
+  resolver: { blockList: outside, assetExts: [...defaults.resolver.assetExts, 'glb'] },
 });

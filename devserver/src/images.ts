@@ -42,6 +42,7 @@ export const MEDIA_TYPES: Record<string, string> = {
   heic: 'image/heic',
   mp4: 'video/mp4',
   vrx: 'application/octet-stream',
+  glb: 'model/gltf-binary',
   obj: 'text/plain; charset=utf-8',
   mtl: 'text/plain; charset=utf-8',
   json: 'application/json; charset=utf-8',

@@ -76,6 +76,24 @@ describe('media, paths and logging', () => {
   });
 
   test.each([
+    ['/objects/tolvane-0108/tolvane.glb', 'model/gltf-binary'],
+    ['/objects/tolvane-0108/Airlines.png', 'image/png'],
+    ['/objects/clownfish/Fish.glb', 'model/gltf-binary'],
+    ['/objects/clownfish/fish.jpg', 'image/jpeg'],
+    ['/objects/frog/frog.glb', 'model/gltf-binary'],
+    ['/objects/frog/frog.jpg', 'image/jpeg'],
+  ])('serves the AR model file %s as %s', async (path, type) => {
+    const reply = await fetch(running.server.url + path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    if (type === 'model/gltf-binary') {
+      expect(bytes.subarray(0, 4).toString('latin1')).toBe('glTF');
+      expect(bytes.readUInt32LE(8)).toBe(bytes.length);
+    }
+  });
+
+  test.each([
     '/../package.json',
     '/objects/../../package.json',
     '/objects/frog/../../../devserver/src/server.ts',

@@ -43,12 +43,12 @@ const MoreScreen = standIn('MoreScreen');
 const SettingsScreen = standIn('SettingsScreen');
 const AboutAppScreen = standIn('AboutAppScreen');
 const AboutDepartmentScreen = standIn('AboutDepartmentScreen');
-const ARSceneScreen = standIn('ARSceneScreen');
+const ARSceneScreen = lazyScreen(() => import('../screens/ARScene'), 'ARSceneScreen');
 
 const AnimalsScreen = lazyScreen(() => import('../screens/Animals/AnimalsScreen'), 'AnimalsScreen');
 
 /** The AR viewer runs on Android only; every other platform shows the animals page. */
-export function arSceneScreenFor(os: typeof Platform.OS): ComponentType {
+export function arSceneScreenFor(os: typeof Platform.OS): ComponentType<any> {
   return os === 'android' ? ARSceneScreen : AnimalsScreen;
 }
 

@@ -1,0 +1,159 @@
+import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import {
+  Viro3DObject,
+  ViroAmbientLight,
+  ViroARImageMarker,
+  ViroARScene,
+  ViroARSceneNavigator,
+  ViroARTrackingReasonConstants,
+  ViroARTrackingTargets,
+  ViroAnimations,
+  ViroDirectionalLight,
+  ViroNode,
+  ViroQuad,
+  ViroTrackingStateConstants,
+  isARSupportedOnDevice,
+} from '@reactvision/react-viro';
+import type {
+  ArComponents,
+  ArModelProps,
+  ArSceneNavigatorProps,
+  ArToolkit,
+  ModelHandle,
+  TrackingReason,
+  TrackingState,
+} from './types';
+
+export const arToolkit: ArToolkit = {
+  async checkSupport() {
+    try {
+      const { isARSupported } = await isARSupportedOnDevice();
+      return isARSupported
+        ? { supported: true }
+        : { supported: false, reason: 'ARCore reports this device as unsupported' };
+    } catch (error) {
+      return { supported: false, reason: error instanceof Error ? error.message : String(error) };
+    }
+  },
+  registerTargets(targets) {
+    ViroARTrackingTargets.createTargets(
+      Object.fromEntries(
+        targets.map(({ name, source, orientation, physicalWidth }) => [
+          name,
+          { source, orientation, physicalWidth },
+        ]),
+      ),
+    );
+  },
+  registerAnimations(animations) {
+    ViroAnimations.registerAnimations(
+      Object.fromEntries(
+        animations.map(({ name, rotateY, duration }) => [
+          name,
+          { properties: { rotateY }, duration },
+        ]),
+      ),
+    );
+  },
+};
+
+const trackingStates: Record<number, TrackingState> = {
+  [ViroTrackingStateConstants.TRACKING_UNAVAILABLE]: 'UNAVAILABLE',
+  [ViroTrackingStateConstants.TRACKING_LIMITED]: 'LIMITED',
+  [ViroTrackingStateConstants.TRACKING_NORMAL]: 'NORMAL',
+};
+const trackingReasons: Record<number, TrackingReason> = {
+  [ViroARTrackingReasonConstants.TRACKING_REASON_NONE]: 'NONE',
+  [ViroARTrackingReasonConstants.TRACKING_REASON_EXCESSIVE_MOTION]: 'EXCESSIVE_MOTION',
+  [ViroARTrackingReasonConstants.TRACKING_REASON_INSUFFICIENT_FEATURES]: 'INSUFFICIENT_FEATURES',
+};
+
+// The toolkit's key is read from the app's manifest, which the build fills from VIRO_API_KEY; the
+// navigator also hands it to the scene with the screen's settings.
+export function ArSceneNavigator<AppProps>({
+  apiKey,
+  scene: Scene,
+  appProps,
+}: ArSceneNavigatorProps<AppProps>) {
+  // The toolkit calls the scene with its navigator, which carries the app settings.
+  const initialScene = useRef({
+    scene: ((props: { sceneNavigator?: { viroAppProps?: AppProps } }) => (
+      <Scene appProps={props.sceneNavigator?.viroAppProps as AppProps} />
+    )) as () => React.JSX.Element,
+  }).current;
+  return (
+    <ViroARSceneNavigator
+      autofocus
+      initialScene={initialScene}
+      viroAppProps={{ ...appProps, apiKey }}
+      style={{ flex: 1 }}
+    />
+  );
+}
+
+export const ArScene: ArComponents['ArScene'] = ({ onTrackingUpdated, children }) => (
+  <ViroARScene
+    onTrackingUpdated={(state, reason) =>
+      onTrackingUpdated?.(
+        trackingStates[state] ?? 'UNAVAILABLE',
+        trackingReasons[reason] ?? 'OTHER',
+      )
+    }
+  >
+    {children}
+  </ViroARScene>
+);
+
+export const ArAmbientLight: ArComponents['ArAmbientLight'] = props => (
+  <ViroAmbientLight {...props} />
+);
+
+export const ArDirectionalLight: ArComponents['ArDirectionalLight'] = props => (
+  <ViroDirectionalLight {...props} />
+);
+
+export const ArNode: ArComponents['ArNode'] = ({ billboardY, children, ...transform }) => (
+  <ViroNode {...transform} transformBehaviors={billboardY ? ['billboardY'] : undefined}>
+    {children}
+  </ViroNode>
+);
+
+export const ArImageMarker: ArComponents['ArImageMarker'] = ({
+  target,
+  onAnchorFound,
+  onAnchorRemoved,
+  children,
+}) => (
+  <ViroARImageMarker
+    target={target}
+    onAnchorFound={anchor => onAnchorFound?.(anchor as { anchorId: string })}
+    onAnchorRemoved={() => onAnchorRemoved?.()}
+  >
+    {children}
+  </ViroARImageMarker>
+);
+
+export const ArModel = forwardRef<ModelHandle, Omit<ArModelProps, 'ref'>>(function ViroModel(
+  { onLoadStart, onLoadEnd, onError, animation, ...props },
+  ref,
+) {
+  const object = useRef<Viro3DObject>(null);
+  useImperativeHandle(ref, () => ({
+    setTransform: transform => object.current?.setNativeProps(transform as never),
+  }));
+  return (
+    <Viro3DObject
+      ref={object}
+      {...props}
+      animation={animation ?? undefined}
+      dragType="FixedToWorld"
+      onLoadStart={() => onLoadStart?.()}
+      onLoadEnd={() => onLoadEnd?.()}
+      onError={event => onError?.(event.nativeEvent?.error)}
+    />
+  );
+}) as ArComponents['ArModel'];
+
+export const ArShadowPlane: ArComponents['ArShadowPlane'] = props => (
+  <ViroQuad {...props} arShadowReceiver lightReceivingBitMask={4} />
+);

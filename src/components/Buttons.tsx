@@ -46,7 +46,12 @@ export interface ButtonContentProps extends RowContentProps {
 /** A white touchable row: `left`, the label, `right`. */
 export function ButtonContent({ name, disabled, onPress, left, right }: ButtonContentProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      key={disabled ? 'disabled' : 'enabled'}
+    >
       <RowContainer justify="space-between">
         {left}
         <ButtonText align="left">{name}</ButtonText>
@@ -78,7 +83,14 @@ export function MainButtonContent({
 }: MainButtonContentProps) {
   const colours = mainButtonColours[type ?? 'focus'] ?? mainButtonColours.focus;
   return (
-    <TouchableOpacity accessibilityRole="button" disabled={disabled} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={onPress}
+      // A press that disables the button (a field's check on losing the focus) never ends on the
+      // web, leaving the pressed opacity: a fresh touchable at each switch starts unpressed.
+      key={disabled ? 'disabled' : 'enabled'}
+    >
       <RowContainer
         bgColor={disabled ? colors.inactiveAccent : colours.background}
         borderColor={colours.border}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alerts';
 import GestureRoot from './GestureRoot';
+import { toastConfig } from './toastConfig';
 
 /** The screen kit's root: hosts the toasts, alerts and action sheets of every screen. */
 export default function RootContainer({ children }: { children: ReactNode }) {
@@ -14,7 +15,7 @@ export default function RootContainer({ children }: { children: ReactNode }) {
         <ActionSheetProvider>
           <>
             {children}
-            <Toast />
+            <Toast config={toastConfig} />
             <AlertHost />
           </>
         </ActionSheetProvider>

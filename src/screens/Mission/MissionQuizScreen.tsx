@@ -96,7 +96,7 @@ export default function MissionQuizScreen({ route, navigation }: Props) {
   const onHideWarning = useCallback(() => {
     setShowWarning(false);
     later(showCharacter, CHARACTER_DELAY_MS);
-    void setItem(AppConstants.AR_WARNING, 'false');
+    setItem(AppConstants.AR_WARNING, 'false');
   }, [later, showCharacter]);
 
   const onAnswer = useCallback(

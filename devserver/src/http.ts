@@ -64,12 +64,15 @@ export function optionalText(body: Record<string, unknown>, field: string): stri
   return value;
 }
 
-/** A whole number given as a number or as a numeric text ("9", " 9 "); anything else is null. */
+/**
+ * An id: a whole number given as a number or as a numeric text ("9"), in a path, a body or an
+ * event alike. Anything else, text with white space around the digits included, is null.
+ */
 export function toWholeNumber(value: unknown): number | null {
   if (typeof value === 'number') {
     return Number.isSafeInteger(value) && value >= 0 ? value : null;
   }
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) {
     return Number.parseInt(value, 10);
   }
   return null;

@@ -18,15 +18,36 @@ export function createLogger(enabled: boolean, sink?: LogSink): Logger {
   return { info: write, warn: line => write(`WARN ${line}`) };
 }
 
-const MASKED = [/^(\/auth\/account-verification\/)[^/]*/];
+const VERIFICATION_ROUTE = '/auth/account-verification/:code';
+const VERIFICATION_MASKED = '/auth/account-verification/***';
 
-/** The request path for the log: no query string, secrets in the path masked, control bytes gone. */
-export function loggablePath(rawUrl: string): string {
-  let path = rawUrl.split('?')[0] ?? '';
-  for (const pattern of MASKED) {
-    path = path.replace(pattern, '$1***');
+/** The path as a router might read it: escapes decoded (nested ones too), one case, one slash. */
+function normalised(path: string): string {
+  let text = path;
+  for (let round = 0; round < 4; round += 1) {
+    const decoded = text.replace(/%([0-9a-f]{2})/gi, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    if (decoded === text) {
+      break;
+    }
+    text = decoded;
+  }
+  return text.toLowerCase().replace(/[\\/]+/g, '/');
+}
+
+/**
+ * The request path for the log: no query string, control bytes gone, and no verification code,
+ * however the path was spelled. `route` is the pattern of the route that matched, if one did.
+ */
+export function loggablePath(rawUrl: string, route?: string): string {
+  const path = rawUrl.split('?')[0] ?? '';
+  // Masked by the route that took the request, and for any other path that names the
+  // verification route in some spelling (it answers 404 or 400 but would still carry a code).
+  if (route === VERIFICATION_ROUTE || normalised(path).includes('account-verification')) {
+    return VERIFICATION_MASKED;
   }
   // eslint-disable-next-line no-control-regex
-  path = path.replace(/[\u0000-\u001f\u007f]/g, '?');
-  return path.length > 200 ? `${path.slice(0, 200)}…` : path;
+  const shown = path.replace(/[\u0000-\u001f\u007f]/g, '?');
+  return shown.length > 200 ? `${shown.slice(0, 200)}…` : shown;
 }

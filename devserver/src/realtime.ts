@@ -82,7 +82,34 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
     if (!socket.rooms.has(room.team(teamId))) {
       drop(`this socket has not joined team ${teamId}`);
     }
+    // The rooms may lag behind the store (a socket that was away): the member must still be there.
+    const memberId = roomId(socket, 'member:');
+    const member = memberId === null ? undefined : service.member(memberId);
+    if (!member || member.removed_at !== null || member.team_id !== teamId) {
+      drop(`the member of this socket is no longer in team ${teamId}`);
+    }
     return team;
+  }
+
+  /** Leaves the rooms a returning socket got back that no longer fit its member and workshops. */
+  function pruneRecoveredRooms(socket: Socket) {
+    const memberId = roomId(socket, 'member:');
+    const member = memberId === null ? undefined : service.member(memberId);
+    const present = member !== undefined && member.removed_at === null;
+    for (const name of [...socket.rooms]) {
+      const [kind, idText] = name.split(':');
+      const id = Number(idText);
+      const fits =
+        name === socket.id ||
+        (kind === 'member' && present) ||
+        (kind === 'team' && present && member.team_id === id) ||
+        (kind === 'workshop' &&
+          service.openWorkshop(id) !== undefined &&
+          (member === undefined || (present && member.workshop_id === id)));
+      if (!fits) {
+        socket.leave(name);
+      }
+    }
   }
 
   /** The id in the socket's room of the given kind ("team:", "member:"), if it is in one. */
@@ -102,8 +129,12 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
     },
 
     leaveWorkshop(socket, [workshopArg]) {
+      // No workshop (null is how an absent value travels) means every workshop; anything else
+      // must be a workshop id.
       const workshopId =
-        workshopArg === undefined || workshopArg === null ? null : toWholeNumber(workshopArg);
+        workshopArg === undefined || workshopArg === null
+          ? null
+          : idArg(workshopArg, 'the workshop');
       // Leaving on purpose takes the member out of its team, so a player who joins again is not
       // also left behind as a second member holding the lead. A dropped connection keeps it.
       const memberId = roomId(socket, 'member:');
@@ -248,6 +279,9 @@ export function attachRealtime(io: Server, ctx: Context, service: WorkshopServic
   }
 
   io.on('connection', socket => {
+    if (socket.recovered) {
+      pruneRecoveredRooms(socket);
+    }
     socket.onAny((event: string, ...rawArgs: unknown[]) => {
       // An acknowledgement callback, which the app never sends, is not an argument.
       const args =

@@ -15,6 +15,7 @@ import { createMailer } from './mail';
 import { isTraversal, registerMedia } from './media';
 import { registerMissions } from './missions';
 import { attachRealtime } from './realtime';
+import { AwaySessions } from './sessions';
 import { openStore } from './store';
 import { WorkshopService, registerWorkshops } from './workshops';
 
@@ -22,6 +23,8 @@ export const DEVSERVER_DIR = resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = join(DEVSERVER_DIR, '.data', 'devserver.sqlite');
 export const DEFAULT_MEDIA_DIR = join(DEVSERVER_DIR, 'media');
 export const DEFAULT_PHOTO_MAX_BYTES = 10 * 1024 * 1024;
+/** How long a dropped socket can come back with its rooms and missed events: a workshop session. */
+export const RECOVERY_WINDOW_MS = 3 * 60 * 60 * 1000;
 
 export interface DevServerOptions {
   /** TCP port; 0 picks a free one. Default 3000. */
@@ -106,11 +109,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // The buffer of missed events is kept as long: a team can be quiet for a long while between
     // boards, and a phone that then drops and reconnects must find its rooms again.
     connectionStateRecovery: {
-      maxDisconnectionDuration: 3 * 60 * 60 * 1000,
+      maxDisconnectionDuration: RECOVERY_WINDOW_MS,
       skipMiddlewares: true,
     },
   });
-  const workshops = new WorkshopService(ctx, io, options.leaderSyncDelayMs ?? 200);
+  const workshops = new WorkshopService(
+    ctx,
+    io,
+    options.leaderSyncDelayMs ?? 200,
+    new AwaySessions(io, RECOVERY_WINDOW_MS),
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -129,7 +137,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('onResponse', async (request, reply) => {
     const ms = reply.elapsedTime.toFixed(1);
     logger.info(
-      `${request.method} ${loggablePath(request.raw.url ?? '')} ${reply.statusCode} ${ms}ms`,
+      `${request.method} ${loggablePath(request.raw.url ?? '', request.routeOptions?.url)} ${reply.statusCode} ${ms}ms`,
     );
   });
 
@@ -159,7 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         : 500;
     if (status >= 500) {
       logger.warn(
-        `${request.method} ${loggablePath(request.raw.url ?? '')} failed: ${error.message}`,
+        `${request.method} ${loggablePath(request.raw.url ?? '', request.routeOptions?.url)} failed: ${error.message}`,
       );
     }
     const msg =

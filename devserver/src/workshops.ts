@@ -14,10 +14,10 @@ import {
   requireId,
   requireIdField,
   requireText,
-  toWholeNumber,
   type Payload,
 } from './http';
 import { hashSecret, verifySecret } from './security';
+import type { AwaySessions } from './sessions';
 import type { Store } from './store';
 
 export interface WorkshopRow {
@@ -134,6 +134,7 @@ export class WorkshopService {
     private readonly ctx: Context,
     private readonly io: Server,
     private readonly leaderSyncDelayMs: number,
+    private readonly away: AwaySessions,
   ) {
     this.q = prepareStatements(ctx.db);
   }
@@ -290,6 +291,7 @@ export class WorkshopService {
   /** Tells a team that a member left it (the leaver's own sockets leave the room first). */
   announceLeave(workshopId: number, teamId: number, memberId: number, leaderChanged: boolean) {
     this.io.in(room.member(memberId)).socketsLeave(room.team(teamId));
+    this.away.leave(room.member(memberId), [room.team(teamId)]);
     this.io.to(room.team(teamId)).emit('notifyLeaveTeam', memberId);
     if (leaderChanged) {
       this.io.to(room.team(teamId)).emit('updatedLeader', this.leaders(workshopId));
@@ -341,15 +343,17 @@ export class WorkshopService {
   removeMember(member: MemberRow) {
     const teamId = member.team_id;
     const { leaderChanged } = this.leave(member, teamId ?? -1, true);
+    const rooms = [room.workshop(member.workshop_id)];
     if (teamId !== null) {
-      // The removed member hears of it too: its game screen shows the removal alert.
-      this.io.to(room.team(teamId)).emit('notifyLeaveTeam', member.id);
-      this.io
-        .in(room.member(member.id))
-        .socketsLeave([room.team(teamId), room.workshop(member.workshop_id)]);
-      if (leaderChanged) {
-        this.io.to(room.team(teamId)).emit('updatedLeader', this.leaders(member.workshop_id));
-      }
+      rooms.push(room.team(teamId));
+      // The removed member hears of it too, also when its socket is away and comes back: its game
+      // screen shows the removal alert.
+      this.io.to([room.team(teamId), room.member(member.id)]).emit('notifyLeaveTeam', member.id);
+    }
+    this.io.in(room.member(member.id)).socketsLeave(rooms);
+    this.away.leave(room.member(member.id), rooms);
+    if (teamId !== null && leaderChanged) {
+      this.io.to(room.team(teamId)).emit('updatedLeader', this.leaders(member.workshop_id));
     }
   }
 
@@ -372,11 +376,7 @@ export function workshopInfo(row: WorkshopRow): Payload {
 }
 
 function workshopIdOf(raw: string): number {
-  const id = toWholeNumber(raw);
-  if (id === null || raw.trim() !== raw) {
-    throw new HttpError(400, 'The workshop id must be a whole number');
-  }
-  return id;
+  return requireId(raw, 'The workshop id');
 }
 
 /** A member id given as a number, a numeric text, or "" / absent for a new member. */

@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { connectPlayer, signedInUser, startTestServer, type Running } from './helpers';
+import { connectPlayer, signedInUser, startTestServer, waitFor, type Running } from './helpers';
 
 const SITES = ['site-4', 'site-7', 'site-8', 'site-9', 'site-10'];
 
@@ -176,6 +176,32 @@ describe('media, paths and logging', () => {
     ]);
     expect(lines.some(line => line.startsWith('GET /dev/outbox 200'))).toBe(true);
     expect(lines.every(line => !line.includes('?'))).toBe(true);
+  });
+
+  test.each([
+    ['an escaped letter', '/auth/%61ccount-verification/<code>', 200],
+    ['an escaped letter escaped twice', '/auth/%2561ccount-verification/<code>', 404],
+    ['an escaped hyphen', '/auth/account%2Dverification/<code>', 200],
+    ['a doubled slash', '//auth/account-verification/<code>', 404],
+    ['a doubled inner slash', '/auth//account-verification/<code>', 404],
+    ['capitals', '/Auth/ACCOUNT-Verification/<code>', 404],
+    ['an escaped slash', '/auth/account-verification%2F<code>', 400],
+    ['a backslash', '/auth\\account-verification\\<code>', 400],
+    ['a closing slash', '/auth/account-verification/<code>/', 404],
+    ['a query', '/auth/account-verification/<code>?x=1', 200],
+  ])('a verification path with %s never logs its code', async (_case, spelling, status) => {
+    const { api, lines } = running;
+    const email = `spelling-${lines.length}@example.com`;
+    await api.post('/auth/register', { name: 'Sam', email, password: 'sea-turtle-7' });
+    const code = (await api.get(`/dev/outbox?to=${email}`)).body.emails[0].code as string;
+    lines.length = 0;
+    const reply = await rawGet(running.server.url, spelling.replace('<code>', code));
+    expect(reply.status).toBe(status);
+    await waitFor(() => lines.length > 0, 'the log line');
+    expect(lines).toEqual([
+      expect.stringMatching(/^GET \/auth\/account-verification\/\*\*\* \d{3} /),
+    ]);
+    expect(lines.join('\n')).not.toContain(code);
   });
 
   test('close() ends open sockets and keep-alive connections', async () => {

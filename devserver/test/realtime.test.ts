@@ -216,6 +216,44 @@ describe('real-time relaying: three clients in two teams', () => {
     );
   });
 
+  test.each<[string, unknown]>([
+    ['a record', {}],
+    ['text that is no id', 'abc'],
+    ['a list', [1]],
+    ['a negative number', -1],
+    ['a flag', true],
+    ['its id with a space before it', '<spaced id>'],
+  ])('"leaveWorkshop" with %s is dropped and leaves the team as it was', async (_case, arg) => {
+    const { api, lines } = running;
+    const before = lines.length;
+    a1.player.emit('leaveWorkshop', arg === '<spaced id>' ? ` ${workshopId}` : arg);
+    await waitFor(() => lines.length > before, 'the dropped event logged');
+    expect(lines.slice(before)).toEqual([
+      expect.stringMatching(/dropped "leaveWorkshop": the workshop is not an id$/),
+    ]);
+    await pause(60);
+    expect(a2.player.of('notifyLeaveTeam')).toEqual([]);
+    const detail = (await api.get('/dev/workshops')).body.workshops[0];
+    expect(detail.members).toContainEqual(
+      expect.objectContaining({ member_id: a1.id, team_id: teams[0].id }),
+    );
+    expect(detail.leaders).toContainEqual({ team_id: teams[0].id, member_id: a1.id });
+    a1.player.emit('changeBoardLocation', teams[0].id, '14');
+    await expectDelivered('receiveBoardLocation', [a1, a2], ['14']);
+  });
+
+  test.each([
+    ['no workshop', []],
+    ['null, as an absent id travels', [null]],
+    ['the workshop id as text', ['<id>']],
+  ])('"leaveWorkshop" with %s takes the member out of its team', async (_case, args) => {
+    a1.player.emit(
+      'leaveWorkshop',
+      ...args.map(arg => (arg === '<id>' ? String(workshopId) : arg)),
+    );
+    await expectDelivered('notifyLeaveTeam', [a2], [a1.id]);
+  });
+
   test('the REST leave tells the team when the socket did not', async () => {
     const { api } = running;
     await api.post(`/workshop/leave/${workshopId}`, { member_id: a2.id, team_id: teams[0].id });
@@ -341,5 +379,88 @@ describe('real-time relaying: three clients in two teams', () => {
     expect(socket.recovered).toBe(true);
     a2.player.emit('changeBoardLocation', teams[0].id, '25');
     await expectDelivered('receiveBoardLocation', [a1, a2], ['25']);
+  });
+  /** A socket for a1 that can drop and come back with its session, joined to its team. */
+  async function recoverableA1() {
+    const socket = io(running.server.url, {
+      forceNew: true,
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    const player = new Player(socket);
+    await waitFor(() => socket.connected, 'connect');
+    player.emit('joinTeam', teams[0].id, a1.id, 'Kai');
+    await waitFor(() => player.of('joinTeam').length === 1, 'joinTeam');
+    a1.player.close();
+    a1 = { ...a1, player };
+    all = [a1, a2, b1];
+    await pause(60);
+    all.forEach(member => member.player.clear());
+    const drop = async () => {
+      socket.io.engine.close();
+      await waitFor(() => !socket.connected, 'drop');
+      // Until the server has seen the drop, it would still count the socket as present.
+      await pause(60);
+    };
+    const comeBack = async () => {
+      socket.connect();
+      await waitFor(() => socket.connected, 'reconnect');
+      expect(socket.recovered).toBe(true);
+    };
+    return { drop, comeBack };
+  }
+
+  test.each([
+    [
+      'removed through the development interface',
+      (api: Api) => api.post(`/dev/workshops/${workshopId}/members/${a1.id}/remove`),
+      true,
+    ],
+    [
+      'moved to another team over REST',
+      (api: Api) =>
+        api.post(`/workshop/join/${workshopId}`, { member_id: a1.id, team_id: teams[1].id }),
+      false,
+    ],
+  ])(
+    'a member %s while its socket is away neither hears nor speaks in its former team on return',
+    async (_case, change, removed) => {
+      const { api, lines } = running;
+      const { drop, comeBack } = await recoverableA1();
+      await drop();
+      await change(api);
+      a2.player.emit('changeBoardLocation', teams[0].id, '30');
+      await waitFor(() => a2.player.of('receiveBoardLocation').length === 1, 'the board, to Lin');
+      await comeBack();
+      await pause(60);
+      // Of what it missed, only its own removal notice, which the app shows as an alert.
+      expect(a1.player.of('notifyLeaveTeam')).toEqual(removed ? [[a1.id]] : []);
+      expect(a1.player.of('receiveBoardLocation')).toEqual([]);
+
+      a2.player.emit('changeBoardLocation', teams[0].id, '31');
+      await waitFor(() => a2.player.of('receiveBoardLocation').length === 2, 'the board, again');
+      const before = lines.length;
+      a1.player.emit('changeBoardLocation', teams[0].id, '32');
+      a1.player.emit('startQuestion', workshopId, teams[0].id, 4);
+      await waitFor(() => lines.length - before >= 2, 'the dropped events logged');
+      await pause(60);
+      expect(lines.slice(before).filter(line => line.includes('dropped'))).toHaveLength(2);
+      expect(a1.player.of('receiveBoardLocation')).toEqual([]);
+      expect(a2.player.of('receiveBoardLocation')).toEqual([['30'], ['31']]);
+      expect(a2.player.of('receiveQuestion')).toEqual([]);
+    },
+  );
+
+  test('a member that comes back unchanged keeps its rooms and the events it missed', async () => {
+    const { drop, comeBack } = await recoverableA1();
+    await drop();
+    a2.player.emit('changeBoardLocation', teams[0].id, '50');
+    await waitFor(() => a2.player.of('receiveBoardLocation').length === 1, 'the board, to Lin');
+    await comeBack();
+    await waitFor(() => a1.player.of('receiveBoardLocation').length === 1, 'the missed board');
+    expect(a1.player.of('receiveBoardLocation')).toEqual([['50']]);
+    all.forEach(member => member.player.clear());
+    a1.player.emit('changeBoardLocation', teams[0].id, '51');
+    await expectDelivered('receiveBoardLocation', [a1, a2], ['51']);
   });
 });

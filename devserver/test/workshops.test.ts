@@ -267,4 +267,47 @@ describe('workshop calls', () => {
     ).toBe(404);
     expect((await api.post(`/workshop/leave/${id}`, { team_id: teams[0].id })).status).toBe(400);
   });
+
+  test('one id rule for paths and bodies: white space around an id is refused everywhere', async () => {
+    const { api } = running;
+    const { id, teams } = await createWorkshop(api);
+    const member = await join(api, id, 'Kai');
+    const team = teams[0].id;
+    const spaced = (value: number) => encodeURIComponent(` ${value}`);
+    const calls: [string, Record<string, unknown>][] = [
+      [`/workshop/${spaced(id)}`, { member_id: '', name: 'Lin', password: '' }],
+      [`/workshop/join/${spaced(id)}`, { member_id: member, team_id: team }],
+      [`/workshop/join/${id}`, { member_id: `${member} `, team_id: team }],
+      [`/workshop/join/${id}`, { member_id: member, team_id: `\t${team}` }],
+      [`/workshop/ans/${spaced(member)}`, { question_id: 1, gameboard_id: 1, workshop_id: id }],
+      [`/workshop/ans/${member}`, { question_id: ' 1', gameboard_id: 1, workshop_id: id }],
+      ['/workshop/retrieveAns/', { gameboard_id: '1 ', workshop_id: id }],
+      [`/workshop/leave/${spaced(id)}`, { member_id: member, team_id: team }],
+      [`/dev/workshops/${spaced(id)}/game-over`, {}],
+      [`/dev/workshops/${spaced(id)}/lock`, { password: 'tide' }],
+      [`/dev/workshops/${id}/teams/${spaced(team)}/rename`, { name: 'Herons' }],
+      [`/dev/workshops/${id}/members/${spaced(member)}/remove`, {}],
+      [`/dev/workshops/${spaced(id)}/close`, {}],
+    ];
+    for (const [path, body] of calls) {
+      const reply = await api.post(path, body);
+      expect({ path, status: reply.status, success: reply.body.success }).toEqual({
+        path,
+        status: 400,
+        success: false,
+      });
+    }
+    // The same calls with plain ids, numeric text included, still work.
+    const joined = await api.post(`/workshop/join/${id}`, {
+      member_id: `${member}`,
+      team_id: team,
+    });
+    expect(joined.body.success).toBe(true);
+    const detail = (await api.get('/dev/workshops')).body.workshops[0];
+    expect(detail).toMatchObject({ status: true, locked: false });
+    expect(detail.teams[0].name).toBe('Crabs');
+    expect(detail.members).toEqual([
+      expect.objectContaining({ member_id: member, removed: false }),
+    ]);
+  });
 });

@@ -20,7 +20,8 @@ async function main() {
 
   const outDir = path.join(root, 'dist', 'web');
   console.log('building the browser app...');
-  await buildWeb({ outDir, apiServer: process.env.APP_API_SERVER ?? api.url });
+  // A build for the development server: its social sign-in stand-ins sign in there.
+  await buildWeb({ outDir, apiServer: process.env.APP_API_SERVER ?? api.url, devSignIn: true });
 
   const web = await serveStatic(outDir, port('WEB_PORT', 8080));
   console.log(`\nOpen the app at ${web.url}\n(press Ctrl+C to stop)`);

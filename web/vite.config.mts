@@ -57,6 +57,8 @@ export default defineConfig(({ mode }) => ({
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),
     __TEST_HOOKS__: JSON.stringify(process.env.APP_TEST_HOOKS === '1'),
+    // The social sign-in stand-ins, which hand out the development server's own tokens.
+    __DEV_SIGN_IN__: JSON.stringify(mode !== 'production' || process.env.APP_DEV_SIGN_IN === '1'),
     global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
     'process.env.EXPO_OS': JSON.stringify('web'),

@@ -32,6 +32,8 @@ export function buildWeb(options: {
   apiServer?: string;
   /** Exposes the store and translator on the page for the browser tests. */
   testHooks?: boolean;
+  /** Offers the social sign-in stand-ins of a build for the development server. */
+  devSignIn?: boolean;
   /** Folder of the page's index.html; the app's own by default. */
   root?: string;
 }): Promise<void> {
@@ -49,6 +51,7 @@ export function buildWeb(options: {
   ];
   const env = bundlerEnvironment({
     APP_TEST_HOOKS: options.testHooks ? '1' : '',
+    APP_DEV_SIGN_IN: options.devSignIn ? '1' : '',
     ...(options.apiServer ? { APP_API_SERVER: options.apiServer } : {}),
   });
   return new Promise((resolve, reject) => {

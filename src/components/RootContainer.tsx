@@ -4,6 +4,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alerts';
+import { SocialSignInHost } from '../platform/socialSignIn';
 import GestureRoot from './GestureRoot';
 import { toastConfig } from './toastConfig';
 
@@ -17,6 +18,7 @@ export default function RootContainer({ children }: { children: ReactNode }) {
             {children}
             <Toast config={toastConfig} />
             <AlertHost />
+            <SocialSignInHost />
           </>
         </ActionSheetProvider>
       </SafeAreaProvider>

@@ -34,6 +34,31 @@ test.describe('the intro', () => {
     await page.getByText('OK', { exact: true }).click();
     await expectRoute(page, 'WELCOME');
   });
+
+  test('a swipe turns the page and moves the dot; next brings the slide into view', async ({
+    page,
+  }) => {
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    const second = page.getByText('Discover local habitats in Augmented Reality', { exact: false });
+    await page.getByText('Next', { exact: true }).click();
+    await expect(second).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('Back', { exact: true })).toBeVisible();
+
+    // The pages scroll sideways as one list: a swipe to the last page.
+    const last = page.getByText('Collect stamps as you progress', { exact: false });
+    await page.evaluate(() => {
+      const pages = [...document.querySelectorAll<HTMLElement>('div')].find(element =>
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
+      );
+      if (pages) {
+        pages.scrollLeft = pages.scrollWidth - pages.clientWidth;
+      }
+    });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('OK', { exact: true })).toBeVisible();
+    await expect(page.getByText('Next', { exact: true })).toHaveCount(0);
+  });
 });
 
 test('the fonts of the app load in the browser', async ({ page }) => {

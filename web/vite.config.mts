@@ -15,8 +15,7 @@ function buildConfig() {
 }
 
 // Libraries that ship JSX in plain .js files, which the bundler does not parse by default.
-const JSX_IN_JS =
-  /node_modules\/(react-native-toast-message|react-native-app-intro-slider)\/.*\.js$/;
+const JSX_IN_JS = /node_modules\/(react-native-toast-message)\/.*\.js$/;
 
 function jsxInJs(): Plugin {
   return {

@@ -1,6 +1,5 @@
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { createIconSet } from '@react-native-vector-icons/common';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { iconGlyphs, type IconName } from './iconGlyphs';
 
 export type { IconName };
@@ -15,11 +14,18 @@ export interface IconProps {
 
 // The set's font is packaged with the app (and declared with @font-face in the browser), so the
 // glyph draws at once, without loading the font at run time.
-const MaterialDesignIcons = createIconSet(iconGlyphs, {
-  postScriptName: 'MaterialDesignIcons',
-  fontFileName: 'MaterialDesignIcons.ttf',
-});
-
-export default function Icon(props: IconProps) {
-  return <MaterialDesignIcons {...props} />;
+export default function Icon({ name, size = 12, color = 'black', style }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[{ fontSize: size, color }, style, styles.font]}
+    >
+      {String.fromCodePoint(iconGlyphs[name])}
+    </Text>
+  );
 }
+
+const styles = StyleSheet.create({
+  font: { fontFamily: 'MaterialDesignIcons', fontWeight: 'normal', fontStyle: 'normal' },
+});

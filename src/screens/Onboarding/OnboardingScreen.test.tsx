@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import RootNavigator from '../../app/RootNavigator';
@@ -25,6 +25,8 @@ function accountStack(): string[] {
   const onboard = root?.routes.find(route => route.name === 'Onboard');
   return (onboard?.state as NavigationState | undefined)?.routes.map(route => route.name) ?? [];
 }
+
+const WIDTH = Dimensions.get('window').width;
 
 const currentRoute = () => getTopLevelNavigator()?.getCurrentRoute()?.name;
 
@@ -90,6 +92,36 @@ describe('the intro at a start without a stored token', () => {
     expect(dotColours()).toEqual([colors.sea, colors.sea, colors.primary]);
     expect(screen.queryByText('Next')).toBeNull();
     expect(screen.getByText('OK')).toBeTruthy();
+  });
+
+  it('moves the dot when a swipe comes to rest on a page, not while it moves', async () => {
+    await startApp('en');
+    const pages = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pages, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * WIDTH, height: 600 },
+          layoutMeasurement: { width: WIDTH, height: 600 },
+        },
+      });
+    scrollTo(WIDTH * 0.6);
+    expect(dotColours()).toEqual([colors.primary, colors.sea, colors.sea]);
+    scrollTo(WIDTH * 2);
+    expect(dotColours()).toEqual([colors.sea, colors.sea, colors.primary]);
+    expect(screen.getByText('OK')).toBeTruthy();
+    scrollTo(WIDTH);
+    expect(dotColours()).toEqual([colors.sea, colors.primary, colors.sea]);
+    expect(screen.getByText('Back')).toBeTruthy();
+  });
+
+  it('goes to the slide of a pressed dot', async () => {
+    await startApp('en');
+    fireEvent.press(screen.getByLabelText('3 / 3'));
+    expect(dotColours()).toEqual([colors.sea, colors.sea, colors.primary]);
+    fireEvent.press(screen.getByLabelText('1 / 3'));
+    expect(dotColours()).toEqual([colors.primary, colors.sea, colors.sea]);
+    expect(screen.getByText('Skip')).toBeTruthy();
   });
 
   test.each<[string, () => void]>([

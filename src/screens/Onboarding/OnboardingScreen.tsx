@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import AppIntroSlider from 'react-native-app-intro-slider';
 import introAr from '../../../assets/images/intro-ar.png';
 import introMission from '../../../assets/images/intro-mission.png';
 import introStamp from '../../../assets/images/intro-stamp.png';
@@ -11,6 +10,7 @@ import { translate, type TxKeyPath } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { splash } from '../../platform/splash';
 import { colors, metrics } from '../../theme';
+import IntroCarousel from './IntroCarousel';
 
 interface Slide {
   key: string;
@@ -53,16 +53,12 @@ export default function OnboardingScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <AppIntroSlider
-        data={[...slides]}
+      <IntroCarousel
+        data={slides}
         keyExtractor={slide => slide.key}
-        renderItem={({ item }) => <SlidePage slide={item} />}
+        renderItem={slide => <SlidePage slide={slide} />}
         dotStyle={styles.dot}
         activeDotStyle={styles.activeDot}
-        showPrevButton
-        showSkipButton
-        showDoneButton
-        showNextButton
         renderPrevButton={() => <Label text="action.back" />}
         renderNextButton={() => <Label text="action.next" />}
         renderSkipButton={() => <Label text="action.skip" />}

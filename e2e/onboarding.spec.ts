@@ -48,7 +48,7 @@ test.describe('the intro', () => {
     // The pages scroll sideways as one list: a swipe to the last page.
     const last = page.getByText('Collect stamps as you progress', { exact: false });
     await page.evaluate(() => {
-      const pages = [...document.querySelectorAll<HTMLElement>('div')].find(element =>
+      const pages = Array.from(document.querySelectorAll<HTMLElement>('div')).find(element =>
         ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
       );
       if (pages) {

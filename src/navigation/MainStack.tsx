@@ -22,8 +22,6 @@ const SiteMissionTab = standIn('SiteMissionTab');
 const SiteInfoScreen = standIn('SiteInfoScreen');
 const MissionQuizScreen = standIn('MissionQuizScreen');
 const MissionCompleteScreen = standIn('MissionCompleteScreen');
-const BonusChallengeScreen = standIn('BonusChallengeScreen');
-const StampAlbumScreen = standIn('StampAlbumScreen');
 const WorkshopScreen = lazyScreen(
   () => import('../screens/Workshop/WorkshopScreen'),
   'WorkshopScreen',
@@ -45,6 +43,14 @@ const AboutAppScreen = standIn('AboutAppScreen');
 const AboutDepartmentScreen = standIn('AboutDepartmentScreen');
 const ARSceneScreen = lazyScreen(() => import('../screens/ARScene'), 'ARSceneScreen');
 
+const BonusChallengeScreen = lazyScreen(
+  () => import('../screens/Bonus/BonusChallengeScreen'),
+  'BonusChallengeScreen',
+);
+const StampAlbumScreen = lazyScreen(
+  () => import('../screens/Stamp/StampAlbumScreen'),
+  'StampAlbumScreen',
+);
 const AnimalsScreen = lazyScreen(() => import('../screens/Animals/AnimalsScreen'), 'AnimalsScreen');
 
 /** The AR viewer runs on Android only; every other platform shows the animals page. */

@@ -38,6 +38,12 @@ export const files: FilesService = {
     }
     return bytesOf(data);
   },
+  async address(path) {
+    if (!stored.has(path)) {
+      throw new Error(`No file ${path}`);
+    }
+    return `file://${path}`;
+  },
   async appendToForm(form, field, file) {
     // Tests give the photo as a data: address, so the server receives its real bytes.
     const match = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(file.uri);

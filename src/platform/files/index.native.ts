@@ -30,6 +30,7 @@ export const files: FilesService = {
   async size(path) {
     return Number((await stat(path)).size);
   },
+  address: async path => `file://${path}`,
   async appendToForm(form, field, file) {
     // React Native's fetch reads the file from its address when it sends the form.
     form.append(field, file as unknown as Blob);

@@ -99,6 +99,14 @@ export const files: FilesService = {
     }
     return file.data.size;
   },
+  async address(path) {
+    const file = await read(path);
+    if (!file) {
+      throw new Error(`No file ${path}`);
+    }
+    // Lives as long as the page: a preview may be drawn again at any time.
+    return URL.createObjectURL(file.data);
+  },
   async appendToForm(form, field, file) {
     // The picker's address is a blob: or data: address of this page.
     const blob = await (await fetch(file.uri)).blob();

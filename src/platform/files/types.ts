@@ -28,6 +28,8 @@ export interface FilesService {
   list(folder: string): Promise<FileEntry[]>;
   /** Bytes of the file at `path`. */
   size(path: string): Promise<number>;
+  /** An address of the file at `path` that the app's own viewers can load. */
+  address(path: string): Promise<string>;
   /** Adds the local file at `file.uri` to `form` under `field`, as the platform's fetch sends it. */
   appendToForm(form: FormData, field: string, file: LocalFile): Promise<void>;
   /** Shows the file in the system's viewer for its type. */

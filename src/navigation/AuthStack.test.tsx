@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import RootNavigator from '../app/RootNavigator';
 import { stateForPath } from '../app/linking';
 import {
@@ -11,12 +12,19 @@ import {
   setTopLevelNavigator,
 } from '../app/navigationService';
 import { setLocale } from '../i18n';
+import { store } from '../state/store';
 import { AUTH_ROUTE_NAMES, type AuthRouteName } from './types';
 
 jest.mock('../screens/Loading/LoadingScreen', () => () => null);
 // The forms have their own tests; here only the routes that hold them matter.
 jest.mock('../screens/Auth/SignInScreen', () => require('../screens/Temporary/TemporaryScreen'));
 jest.mock('../screens/Auth/SignUpScreen', () => require('../screens/Temporary/TemporaryScreen'));
+jest.mock('../screens/Auth/ForgetPasswordScreen', () =>
+  require('../screens/Temporary/TemporaryScreen'),
+);
+jest.mock('../screens/Auth/ResetPasswordScreen', () =>
+  require('../screens/Temporary/TemporaryScreen'),
+);
 
 function accountStack() {
   const root = getTopLevelNavigator()?.getRootState();
@@ -29,9 +37,11 @@ const currentRoute = () => getTopLevelNavigator()?.getCurrentRoute();
 async function renderApp() {
   setLocale('en');
   render(
-    <NavigationContainer ref={setTopLevelNavigator} onReady={navigatorReady}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={setTopLevelNavigator} onReady={navigatorReady}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   await waitFor(() => expect(getTopLevelNavigator()?.isReady()).toBe(true));
 }

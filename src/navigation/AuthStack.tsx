@@ -1,18 +1,20 @@
-import React from 'react';
-import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import {
+  useIsFocused,
+  type NavigationAction,
+  type Router,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import AppConstants from '../constants';
+import ForgetPasswordScreen from '../screens/Auth/ForgetPasswordScreen';
+import ResetPasswordScreen from '../screens/Auth/ResetPasswordScreen';
 import SignInScreen from '../screens/Auth/SignInScreen';
 import SignUpScreen from '../screens/Auth/SignUpScreen';
 import OnboardingScreen from '../screens/Onboarding/OnboardingScreen';
-import { standIn } from '../screens/Temporary/TemporaryScreen';
 import WelcomeScreen from '../screens/Welcome/WelcomeScreen';
 import { setHiddenHeaderLayout } from './headerOptions';
 import type { AuthStackParamList } from './types';
-
-// Screens still to be built.
-const ForgetPasswordScreen = standIn('ForgetPasswordScreen');
-const ResetPasswordScreen = standIn('ResetPasswordScreen');
 
 type StackState = StackNavigationState<AuthStackParamList>;
 
@@ -41,6 +43,39 @@ function keepWelcomeAtBottom<Action extends NavigationAction>(
   };
 }
 
+/** Runs `task` once the app is idle (after the first screen is drawn); gives back its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 300);
+  return () => clearTimeout(id);
+}
+
+/**
+ * A screen that draws nothing while it lies unseen beneath another at start-up (the welcome
+ * screen under the intro): it draws once it is focused, or once the app is idle after the first
+ * screen, so it is ready before a gesture or a transition uncovers it.
+ */
+export function drawnWhenSeen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function DrawnWhenSeen(props: P) {
+    const focused = useIsFocused();
+    const [seen, setSeen] = useState(focused);
+    useEffect(() => {
+      if (focused) {
+        setSeen(true);
+      }
+    }, [focused]);
+    useEffect(() => (seen ? undefined : whenIdle(() => setSeen(true))), [seen]);
+    return seen || focused ? <Screen {...props} /> : null;
+  }
+  DrawnWhenSeen.displayName = `DrawnWhenSeen(${Screen.displayName ?? Screen.name})`;
+  return DrawnWhenSeen;
+}
+
+const WelcomeBeneath = drawnWhenSeen(WelcomeScreen);
+
 const Stack = createStackNavigator<AuthStackParamList>();
 
 // The header of every route; a screen may still add options of its own, such as a header button.
@@ -60,7 +95,7 @@ export default function AuthStack() {
       UNSTABLE_router={keepWelcomeAtBottom}
     >
       <Stack.Screen name={AppConstants.ONBOARDING} component={OnboardingScreen} />
-      <Stack.Screen name={AppConstants.WELCOME} component={WelcomeScreen} />
+      <Stack.Screen name={AppConstants.WELCOME} component={WelcomeBeneath} />
       <Stack.Screen name={AppConstants.SIGNIN} component={SignInScreen} />
       <Stack.Screen name={AppConstants.SIGNUP} component={SignUpScreen} />
       <Stack.Screen name={AppConstants.FORGET_PASSWORD} component={ForgetPasswordScreen} />

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import RootNavigator from '../../app/RootNavigator';
 import {
@@ -12,6 +13,7 @@ import {
 } from '../../app/navigationService';
 import { setLocale } from '../../i18n';
 import { splashFake } from '../../platform/splash/fake';
+import { store } from '../../state/store';
 import { colors } from '../../theme';
 
 // The start-up routine has its own tests; here the app is taken from the moment it opens the intro.
@@ -48,9 +50,11 @@ async function startApp(locale: string) {
   setLocale(locale);
   splashFake.reset();
   render(
-    <NavigationContainer ref={setTopLevelNavigator} onReady={navigatorReady}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer ref={setTopLevelNavigator} onReady={navigatorReady}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   act(() => navigate('ONBOARDING'));
   await waitFor(() => expect(currentRoute()).toBe('ONBOARDING'));

@@ -1,7 +1,5 @@
 // The development interface under "/dev/" (JSON): what the maker's staff would do by hand and what
 // an e-mail would carry. Registered only in development mode.
-import { unlink } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
 import type { Context } from './context';
@@ -17,6 +15,7 @@ import {
 } from './http';
 import { approvalValue } from './missions';
 import { emptyStore } from './store';
+import { removeAllUploads } from './uploads';
 import { room, workshopInfo, type WorkshopService } from './workshops';
 
 const ROUTES = [
@@ -76,7 +75,6 @@ export function registerDev(
        FROM photos p JOIN users u ON u.id = p.user_id WHERE p.photo_name = ?`,
     ),
     judge: db.prepare('UPDATE photos SET status = ?, judged_at = ? WHERE photo_name = ?'),
-    photoNames: db.prepare('SELECT photo_name FROM photos'),
   };
 
   const photoRecord = (row: PhotoRow): Payload => ({
@@ -235,10 +233,9 @@ export function registerDev(
   });
 
   app.post('/dev/reset', async () => {
-    const names = (q.photoNames.all() as { photo_name: string }[]).map(row => row.photo_name);
     emptyStore(db);
     io.socketsLeave([...io.of('/').adapter.rooms.keys()].filter(name => name.includes(':')));
-    await Promise.all(names.map(name => unlink(join(ctx.uploadDir, name)).catch(() => undefined)));
+    await removeAllUploads(ctx.uploadDir);
     return done('Every table is empty');
   });
 }

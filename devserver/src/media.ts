@@ -8,8 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from './context';
 import { HttpError } from './http';
 import { MEDIA_TYPES } from './images';
+import { UPLOADED_NAME } from './uploads';
 
-const UPLOADED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic)$/;
 const SAFE_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._ -]*$/;
 
 /** Whether a raw request path holds a dot segment, a backslash, or an encoded dot, slash or NUL. */

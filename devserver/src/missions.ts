@@ -1,6 +1,6 @@
 // Missions: progress, completion, badges and bonus photos, the photo upload and the
 // certificate. Every call needs the bearer header.
-import { unlink, writeFile } from 'node:fs/promises';
+import { unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Accounts } from './accounts';
@@ -9,6 +9,7 @@ import type { Context } from './context';
 import { HttpError, bodyOf, done, optionalText, paramOf, refused, type Json } from './http';
 import { sniffImage } from './images';
 import { newFileName } from './security';
+import { storeUpload } from './uploads';
 
 export const MISSION_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 
@@ -17,6 +18,9 @@ type PhotoStatus = 'pending' | 'approved' | 'rejected';
 /** The approval value of `badges`: true approved, false rejected, null not yet judged or no photo. */
 export const approvalValue = (status: PhotoStatus | undefined): boolean | null =>
   status === 'approved' ? true : status === 'rejected' ? false : null;
+
+/** The one route that takes a multipart form. */
+export const PHOTO_ROUTE = '/files/photo/:id';
 
 function missionIdOf(request: FastifyRequest): number {
   const raw = paramOf(request, 'id');
@@ -90,7 +94,7 @@ export function registerMissions(app: FastifyInstance, ctx: Context, accounts: A
     return done('Bonus photos', { badges, photo });
   });
 
-  app.post('/files/photo/:id', async request => {
+  app.post(PHOTO_ROUTE, async request => {
     const { user } = accounts.authenticate(request);
     const id = missionIdOf(request);
     if (!request.isMultipart()) {
@@ -133,7 +137,7 @@ export function registerMissions(app: FastifyInstance, ctx: Context, accounts: A
     }
     const photoName = newFileName(kind.extension);
     const path = join(ctx.uploadDir, photoName);
-    await writeFile(path, data, { flag: 'wx' });
+    await storeUpload(ctx.uploadDir, photoName, data);
     try {
       q.insertPhoto.run(user.id, id, photoName, kind.mediaType, data.length, now());
     } catch (error) {

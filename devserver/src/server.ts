@@ -3,6 +3,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { STATUS_CODES } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { Server } from 'socket.io';
@@ -13,10 +14,11 @@ import { HttpError, sendError } from './http';
 import { createLogger, loggablePath, type LogSink } from './logging';
 import { createMailer } from './mail';
 import { isTraversal, registerMedia } from './media';
-import { registerMissions } from './missions';
+import { PHOTO_ROUTE, registerMissions } from './missions';
 import { attachRealtime } from './realtime';
 import { AwaySessions } from './sessions';
 import { openStore } from './store';
+import { removePartialUploads } from './uploads';
 import { WorkshopService, registerWorkshops } from './workshops';
 
 export const DEVSERVER_DIR = resolve(__dirname, '..');
@@ -70,6 +72,13 @@ const ERROR_TEXTS: Record<string, string> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'The form is not valid multipart/form-data',
 };
 
+/** Status and text for requests the HTTP parser could not read, by the parser's error code. */
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request did not arrive in time'],
+  default: [400, 'The request is not valid HTTP'],
+};
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
   const temporaryUploads = !options.uploadDir && dbPath === ':memory:';
@@ -79,6 +88,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ? await mkdtemp(join(tmpdir(), 'devserver-uploads-'))
       : join(dirname(dbPath), 'uploads'));
   await mkdir(uploadDir, { recursive: true });
+  await removePartialUploads(uploadDir);
 
   const logger = createLogger(options.log ?? true, options.onLog);
   const db = openStore(dbPath);
@@ -101,6 +111,25 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: 1024 * 1024,
     // A request the router cannot even read (a broken %-escape in the path) still gets the envelope.
     frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'Invalid path'),
+    // A request that is not even HTTP, or whose headers are too large, gets the envelope too.
+    clientErrorHandler: (error, socket) => {
+      const code = (error as { code?: string }).code;
+      if (code === 'ECONNRESET' || socket.destroyed) {
+        return;
+      }
+      const [status, msg] = CLIENT_ERRORS[code ?? ''] ?? CLIENT_ERRORS.default;
+      const body = JSON.stringify({ success: false, msg });
+      logger.warn(`unreadable request answered ${status}: ${code ?? 'no code'}`);
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+            `Content-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+            `Access-Control-Allow-Origin: *\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(error);
+    },
   });
   const io = new Server(app.server, {
     serveClient: false,
@@ -157,6 +186,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   await app.register(multipart, {
     limits: { fileSize: ctx.photoMaxBytes, files: 2, fields: 10, parts: 12, headerPairs: 100 },
+  });
+
+  // The multipart parser serves every route; only the photo upload reads a form. Any other route
+  // would read a form as an empty body and report success for a change it never made.
+  app.addHook('preValidation', async request => {
+    if (request.isMultipart() && request.routeOptions.url !== PHOTO_ROUTE) {
+      throw new HttpError(415, ERROR_TEXTS.FST_ERR_CTP_INVALID_MEDIA_TYPE);
+    }
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { STATUS_CODES, request } from 'node:http';
+import { connect } from 'node:net';
 import { connectPlayer, signedInUser, startTestServer, waitFor, type Running } from './helpers';
 
 const SITES = ['site-4', 'site-7', 'site-8', 'site-9', 'site-10'];
@@ -15,6 +16,19 @@ function rawGet(url: string, path: string): Promise<{ status: number; body: stri
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Sends bytes as they are over a new connection and gives back all that comes back. */
+function rawExchange(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', chunk => (received += chunk));
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
   });
 }
 
@@ -202,6 +216,23 @@ describe('media, paths and logging', () => {
       expect.stringMatching(/^GET \/auth\/account-verification\/\*\*\* \d{3} /),
     ]);
     expect(lines.join('\n')).not.toContain(code);
+  });
+
+  test.each([
+    ['not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    ['a broken request line', 'GET /workshop HTTP/9\r\n\r\n', 400],
+    ['a header without a colon', 'GET /workshop HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
+    [
+      'headers over the size limit',
+      `GET /workshop HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40 * 1024)}\r\n\r\n`,
+      431,
+    ],
+  ])('a request that is %s gets the envelope', async (_case, bytes, status) => {
+    const answer = await rawExchange(running.server.url, bytes);
+    const [head, body] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+    expect(head).toMatch(/\r\ncontent-type: application\/json/i);
+    expect(JSON.parse(body)).toEqual({ success: false, msg: expect.any(String) });
   });
 
   test('close() ends open sockets and keep-alive connections', async () => {

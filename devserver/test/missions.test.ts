@@ -1,3 +1,6 @@
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import { signedInUser, startTestServer, type Api, type Running } from './helpers';
 
@@ -5,7 +8,12 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(200, 7)]);
+// Start of image, a baseline frame header of 1 x 1, filler, end of image.
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 8, 0, 1, 0, 1, 1, 1, 0x11, 0]),
+  Buffer.alloc(200, 7),
+  Buffer.from([0xff, 0xd9]),
+]);
 
 function upload(api: Api, id: number | string, token: string | undefined, form: FormData) {
   return api.send(`/files/photo/${id}`, {
@@ -144,6 +152,13 @@ describe('missions', () => {
     );
     expect(text.status).toBe(415);
     expect(text.body).toEqual({ success: false, msg: expect.any(String) });
+    const signatureOnly = await upload(
+      api,
+      1,
+      token,
+      photoForm(Buffer.from([0xff, 0xd8, 0xff]), 'image/jpeg', 'image.jpg'),
+    );
+    expect(signatureOnly.status).toBe(415);
     const mislabelled = await upload(
       api,
       1,
@@ -182,6 +197,30 @@ describe('missions', () => {
     expect(photos.body.photos).toHaveLength(1);
   });
 
+  test.each<[string, Record<string, string>]>([
+    ['/user/update', { name: 'Changed by a form' }],
+    ['/user/certificate', { name: 'Ada' }],
+    ['/auth/login', { email: 'ada@example.com', password: 'sea-turtle-7' }],
+    ['/auth/register', { name: 'Bo', email: 'bo@example.com', password: 'sea-turtle-7' }],
+    ['/workshop/1', { member_id: '', name: 'Kai', password: '' }],
+    ['/dev/workshops', { name: 'By a form' }],
+  ])('a multipart form sent to %s answers 415 and changes nothing', async (path, fields) => {
+    const { api } = running;
+    const form = new FormData();
+    Object.entries(fields).forEach(([field, value]) => form.append(field, value));
+    const reply = await api.send(path, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(reply.status).toBe(415);
+    expect(reply.body).toEqual({ success: false, msg: expect.any(String) });
+    const profile = await api.post('/user/update', {}, token);
+    expect(profile.body.userInfo.name).toBe('Ada Lovelace');
+    expect((await api.get('/dev/workshops')).body.workshops).toEqual([]);
+    expect((await api.get('/dev/outbox?to=bo@example.com')).body.emails).toEqual([]);
+  });
+
   test('the certificate is refused until all ten missions are complete, then a one-page PDF', async () => {
     const { api } = running;
     for (let id = 1; id <= 9; id += 1) {
@@ -215,5 +254,37 @@ describe('missions', () => {
     );
 
     expect((await api.post('/user/certificate', { name: 7 }, token)).status).toBe(400);
+  });
+});
+
+describe('the folder of uploaded photos', () => {
+  const hex = (digit: string) => digit.repeat(32);
+
+  test('holds only whole photos; leftovers of an interrupted write go at start and at reset', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'devserver-uploads-test-'));
+    try {
+      // What a server killed mid-write leaves: a temporary file, and a photo no row names.
+      await writeFile(join(dir, `.partial-${hex('a')}`), '');
+      await writeFile(join(dir, `${hex('b')}.jpg`), '');
+      await writeFile(join(dir, 'notes.txt'), 'not ours');
+      const running = await startTestServer({ uploadDir: dir });
+      try {
+        expect((await readdir(dir)).sort()).toEqual([`${hex('b')}.jpg`, 'notes.txt']);
+        const { api } = running;
+        const { token } = await signedInUser(api, 'folder@example.com');
+        await api.get('/user/updateNormalMission/1', token);
+        const reply = await upload(api, 1, token, photoForm(PNG));
+        const name = reply.body.photo.photo_name as string;
+        expect((await readdir(dir)).sort()).toEqual([`${hex('b')}.jpg`, name, 'notes.txt'].sort());
+        expect(await readFile(join(dir, name))).toEqual(PNG);
+
+        await api.post('/dev/reset');
+        expect(await readdir(dir)).toEqual(['notes.txt']);
+      } finally {
+        await running.server.close();
+      }
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   type NavigationContainerRef,
+  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import {
@@ -36,7 +37,8 @@ export function getTopLevelNavigator() {
   return navigator;
 }
 
-function rootRouteOf(name: RouteName): RootRouteName {
+/** The route of the root switch that shows `name`: `Home` for the main stack, `Onboard` for the account stack. */
+export function rootRouteOf(name: RouteName): RootRouteName {
   if ((MAIN_ROUTE_NAMES as readonly string[]).includes(name)) {
     return 'Home';
   }
@@ -64,4 +66,38 @@ export function navigate(name: RouteName, params?: object) {
   (navigator as unknown as NavigationContainerRef<ParamListBase>).dispatch(action);
 }
 
-export default { setTopLevelNavigator, getTopLevelNavigator, navigatorReady, navigate };
+/**
+ * Navigates from a screen by route name. A route of the stack the screen is in goes through the
+ * screen's own navigator; a route of the other stack (a main-stack screen to `WELCOME`, an account
+ * screen to `HOME`) goes through the root switch, since only the branch shown is mounted.
+ */
+export function navigateFrom(
+  navigation: NavigationProp<ParamListBase>,
+  name: RouteName,
+  params?: object,
+) {
+  let top: NavigationProp<ParamListBase> = navigation;
+  for (let parent = top.getParent(); parent; parent = parent.getParent()) {
+    top = parent;
+  }
+  const state = top.getState();
+  const root = rootRouteOf(name);
+  const shown = state?.routes[state.index]?.name;
+  if (state?.routeNames.includes(root) && shown !== root) {
+    top.dispatch(
+      root === name
+        ? CommonActions.navigate(name, params)
+        : CommonActions.navigate(root, { screen: name, params }),
+    );
+  } else {
+    navigation.dispatch(CommonActions.navigate(name, params));
+  }
+}
+
+export default {
+  setTopLevelNavigator,
+  getTopLevelNavigator,
+  navigatorReady,
+  navigate,
+  navigateFrom,
+};

@@ -1,11 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { navigateFrom } from '../app/navigationService';
 import type { AuthRouteName, MainRouteName } from '../navigation/types';
 
 export interface NavWrapperProps {
   children?: ReactNode;
-  /** Opened on a press, in place of `onPress`. */
+  /** Opened on a press, in place of `onPress`; a route of the other stack switches stacks. */
   route?: MainRouteName | AuthRouteName;
   params?: object;
   disabled?: boolean;
@@ -23,7 +24,7 @@ export default function NavWrapper({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const press = () => {
     if (route) {
-      navigation.navigate(route, params);
+      navigateFrom(navigation, route, params);
     } else {
       onPress?.();
     }

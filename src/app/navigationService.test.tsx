@@ -76,7 +76,7 @@ function renderApp(initial: keyof RootParamList) {
 }
 
 function shown(container: ReturnType<typeof renderApp>) {
-  const root = container.getRootState();
+  const root = container.getRootState()!;
   return {
     root: root.routes[root.index].name,
     route: container.getCurrentRoute()?.name,
@@ -132,7 +132,8 @@ describe('moves between the stacks', () => {
   it('keeps the pushed screen under the one shown in the same stack', () => {
     const container = renderApp('Home');
     fireEvent.press(screen.getByText('to TOUR'));
-    const main = container.getRootState().routes[container.getRootState().index].state!;
+    const root = container.getRootState()!;
+    const main = root.routes[root.index].state!;
     expect(main.routes.map(route => route.name)).toEqual(['HOME', 'TOUR']);
   });
 

@@ -15,8 +15,11 @@ import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
 import type { MainRouteName, MainStackParamList } from './types';
 
 // Screens still to be built.
-const HomeScreen = standIn('HomeScreen');
-const TourMapScreen = standIn('TourMapScreen');
+const HomeScreen = lazyScreen(() => import('../screens/Home/HomeScreen'), 'HomeScreen');
+const TourMapScreen = lazyScreen(
+  () => import('../screens/TourMap/TourMapScreen'),
+  'TourMapScreen',
+);
 const SiteTab = standIn('SiteTab');
 const SiteMissionTab = standIn('SiteMissionTab');
 const SiteInfoScreen = standIn('SiteInfoScreen');
@@ -37,10 +40,17 @@ const TeamChoiceScreen = lazyScreen(
 const GameScreen = lazyScreen(() => import('../screens/Workshop/GameScreen'), 'GameScreen');
 // The workshop's one real-time client connects at start-up, from a chunk of its own.
 import('../screens/Workshop/socket').then(({ startSocket }) => startSocket());
-const MoreScreen = standIn('MoreScreen');
-const SettingsScreen = standIn('SettingsScreen');
-const AboutAppScreen = standIn('AboutAppScreen');
-const AboutDepartmentScreen = standIn('AboutDepartmentScreen');
+const MoreScreen = lazyScreen(() => import('../screens/More/MoreScreen'), 'MoreScreen');
+const SettingsScreen = lazyScreen(() => import('../screens/More/SettingsScreen'), 'SettingsScreen');
+const AboutAppScreen = lazyScreen(
+  () => import('../screens/More/AboutScreen').then(page => ({ default: page.AboutAppScreen })),
+  'AboutAppScreen',
+);
+const AboutDepartmentScreen = lazyScreen(
+  () =>
+    import('../screens/More/AboutScreen').then(page => ({ default: page.AboutDepartmentScreen })),
+  'AboutDepartmentScreen',
+);
 const ARSceneScreen = lazyScreen(() => import('../screens/ARScene'), 'ARSceneScreen');
 
 const BonusChallengeScreen = lazyScreen(

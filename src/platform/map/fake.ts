@@ -48,7 +48,7 @@ export const mapFake = {
 };
 
 export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(
-  function MapView(props, ref) {
+  function MapViewImpl(props, ref) {
     latestProps = props;
     useImperativeHandle(
       ref,

@@ -18,7 +18,7 @@ import type {
 
 export type * from './types';
 
-export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapViewImpl(
   { onPress, customMapStyle, children, ...props },
   ref,
 ) {

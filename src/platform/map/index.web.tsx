@@ -58,7 +58,7 @@ function regionBounds(region: Region): L.LatLngBounds {
   );
 }
 
-export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapView(
+export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(function MapViewImpl(
   {
     style,
     testID,

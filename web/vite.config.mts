@@ -15,7 +15,8 @@ function buildConfig() {
 }
 
 // Libraries that ship JSX in plain .js files, which the bundler does not parse by default.
-const JSX_IN_JS = /node_modules\/(react-native-toast-message)\/.*\.js$/;
+const JSX_IN_JS =
+  /node_modules\/(react-native-toast-message|react-native-modal|react-native-animatable)\/.*\.js$/;
 
 function jsxInJs(): Plugin {
   return {

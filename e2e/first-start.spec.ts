@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, expectRoute, openApp, test } from './fixtures';
+import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
 const PRIMARY = '#2D4967';
@@ -44,7 +45,7 @@ test.describe('Chinese text on a machine without Chinese system fonts', () => {
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');
     const line = page.getByText('參加看我們的生態導遊，了解地點和任務');
-    const skip = page.getByText('跳過', { exact: true });
+    const skip = page.getByText('跳過', { exact: true }).last(); // the intro's, above the welcome screen's
     const next = page.getByText('繼續', { exact: true });
     await expect(line).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
@@ -57,9 +58,7 @@ test.describe('Chinese text on a machine without Chinese system fonts', () => {
 
   test('the welcome button draws its Chinese label', async ({ page }) => {
     await openApp(page);
-    await expectRoute(page, 'ONBOARDING');
-    await page.getByText('跳過', { exact: true }).click();
-    await expectRoute(page, 'WELCOME');
+    await skipIntro(page, '跳過');
     const signIn = page.getByText('登入', { exact: true });
     await expect(signIn).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
@@ -98,9 +97,7 @@ test.describe('the page on a phone', () => {
 
   test('stays one window high through both forms and the sign-up hand-over', async ({ page }) => {
     await openApp(page, { [LANGUAGE]: 'en' });
-    await expectRoute(page, 'ONBOARDING');
-    await page.getByText('Skip', { exact: true }).click();
-    await expectRoute(page, 'WELCOME');
+    await skipIntro(page);
     await expectWindowHigh(page, 'welcome');
 
     await page.getByText('Sign In', { exact: true }).click();

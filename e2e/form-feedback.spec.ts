@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectRoute, openApp, test } from './fixtures';
+import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
 
 async function openForm(page: Page, form: 'Sign In' | 'Sign Up') {
   await openApp(page, { [LANGUAGE]: 'en' });
-  await expectRoute(page, 'ONBOARDING');
-  await page.getByText('Skip', { exact: true }).click();
-  await expectRoute(page, 'WELCOME');
+  await skipIntro(page);
   await page.getByText(form, { exact: true }).click();
   await expectRoute(page, form === 'Sign In' ? 'SIGNIN' : 'SIGNUP');
 }
@@ -96,4 +95,39 @@ test('a main button disabled by its own press keeps full opacity and changes col
     label: 'rgb(255, 255, 255)',
     disabled: null,
   });
+});
+
+test('the focused field shows the form’s own focus underline, not the browser’s box', async ({
+  page,
+}) => {
+  await openForm(page, 'Sign In');
+  const email = page.getByPlaceholder('Email');
+  const password = page.getByPlaceholder('Password');
+  const look = (field: Locator) =>
+    field.evaluate(input => {
+      const own = getComputedStyle(input);
+      const row = getComputedStyle(input.parentElement!);
+      return {
+        focused: document.activeElement === input,
+        // The browser's own ring ("auto") is drawn whatever the width says.
+        outline:
+          own.outlineStyle !== 'auto' &&
+          (own.outlineStyle === 'none' || parseFloat(own.outlineWidth) === 0)
+            ? 'none'
+            : own.outlineStyle,
+        underline: `${row.borderBottomWidth} ${row.borderBottomColor}`,
+      };
+    });
+  const FOCUSED = { focused: true, outline: 'none', underline: '2px rgb(235, 255, 204)' };
+  const RESTING = { focused: false, outline: 'none', underline: '1px rgb(255, 255, 255)' };
+
+  await email.click();
+  expect(await look(email)).toEqual(FOCUSED);
+  expect(await look(password)).toEqual(RESTING);
+
+  // From the keyboard alike.
+  await email.fill('kit@example.org');
+  await page.keyboard.press('Tab');
+  await expect.poll(() => look(password)).toEqual(FOCUSED);
+  expect(await look(email)).toEqual(RESTING);
 });

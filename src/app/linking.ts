@@ -5,8 +5,12 @@ import {
 } from '@react-navigation/native';
 import AppConstants from '../constants';
 import type { RootParamList } from '../navigation/types';
+import { guardStackHistory } from './historyGuard';
+import { getTopLevelNavigator } from './navigationService';
 
 export const LINK_PREFIX = 'oskaratolvane://';
+/** The link path of the account stack. */
+const ACCOUNT_PATH = 'account';
 
 export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']> = {
   screens: {
@@ -18,7 +22,7 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']>
       },
     },
     Onboard: {
-      path: 'account',
+      path: ACCOUNT_PATH,
       initialRouteName: AppConstants.WELCOME,
       screens: {
         [AppConstants.RESET_PASSWORD]: 'reset-password',
@@ -39,6 +43,15 @@ function linkPath(path: string): string | null {
   const trimmed = path.replace(/^\/+/, '');
   return trimmed === '' || trimmed === '?' ? null : trimmed;
 }
+
+// Browser Back and Forward stay within the stack shown (the switch keeps no back history).
+guardStackHistory({
+  accountPath: ACCOUNT_PATH,
+  shownRoot: () => {
+    const state = getTopLevelNavigator()?.getRootState();
+    return state?.routes[state.index]?.name;
+  },
+});
 
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [LINK_PREFIX],

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 import { Icon } from '../../components';
 import { translate } from '../../i18n';
@@ -15,12 +15,41 @@ export interface FieldRowProps extends TextInputProps {
 }
 
 /** An underlined input row of the account forms, with its error text under it. */
-export default function FieldRow({ error, errorIcon, right, style, ...input }: FieldRowProps) {
+export default function FieldRow({
+  error,
+  errorIcon,
+  right,
+  style,
+  onFocus,
+  onBlur,
+  ...input
+}: FieldRowProps) {
   const inError = error !== undefined;
+  // The focused row is drawn by its underline, in place of the browser's focus box.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <View style={[styles.row, inError && styles.rowInError]}>
-        <TextInput placeholderTextColor={colors.white} style={[styles.input, style]} {...input} />
+      <View
+        style={[
+          styles.row,
+          focused && styles.rowFocused,
+          inError && styles.rowInError,
+          inError && focused && styles.rowInErrorFocused,
+        ]}
+      >
+        <TextInput
+          placeholderTextColor={colors.white}
+          style={[styles.input, style]}
+          onFocus={event => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={event => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          {...input}
+        />
         {inError && errorIcon ? (
           <Icon name="alert-circle-outline" size={ICON_SIZE} color={ERROR_RED} />
         ) : null}
@@ -109,10 +138,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.white,
+    // Underline and margin add up to the same height whatever the row's state: nothing jumps.
+    marginBottom: 2,
+  },
+  rowFocused: {
+    borderBottomWidth: 2,
+    borderBottomColor: colors.focus,
+    marginBottom: 1,
   },
   rowInError: {
     borderBottomWidth: 2,
     borderBottomColor: ERROR_RED,
+    marginBottom: 1,
+  },
+  rowInErrorFocused: {
+    borderBottomWidth: 3,
+    marginBottom: 0,
   },
   input: {
     flex: 1,
@@ -120,5 +161,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: metrics.largeSize,
     paddingVertical: metrics.extraSmallSize,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -8,23 +8,26 @@ import {
 } from '@react-navigation/stack';
 import AppConstants from '../constants';
 import { translate, type TxKeyPath } from '../i18n';
-import { standIn } from '../screens/Temporary/TemporaryScreen';
 import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
+import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 
 // Screens still to be built.
 const HomeScreen = lazyScreen(() => import('../screens/Home/HomeScreen'), 'HomeScreen');
-const TourMapScreen = lazyScreen(
-  () => import('../screens/TourMap/TourMapScreen'),
-  'TourMapScreen',
+const TourMapScreen = lazyScreen(() => import('../screens/TourMap/TourMapScreen'), 'TourMapScreen');
+const SiteTab = lazyScreen(() => import('../screens/Site/SiteTab'), 'SiteTab');
+const SiteMissionTab = lazyScreen(() => import('../screens/Site/SiteMissionTab'), 'SiteMissionTab');
+const SiteInfoScreen = lazyScreen(() => import('../screens/Site/SiteInfoScreen'), 'SiteInfoScreen');
+const MissionQuizScreen = lazyScreen(
+  () => import('../screens/Mission/MissionQuizScreen'),
+  'MissionQuizScreen',
 );
-const SiteTab = standIn('SiteTab');
-const SiteMissionTab = standIn('SiteMissionTab');
-const SiteInfoScreen = standIn('SiteInfoScreen');
-const MissionQuizScreen = standIn('MissionQuizScreen');
-const MissionCompleteScreen = standIn('MissionCompleteScreen');
+const MissionCompleteScreen = lazyScreen(
+  () => import('../screens/Mission/MissionCompleteScreen'),
+  'MissionCompleteScreen',
+);
 const WorkshopScreen = lazyScreen(
   () => import('../screens/Workshop/WorkshopScreen'),
   'WorkshopScreen',
@@ -90,14 +93,17 @@ const titled =
 
 const untitled: RouteOptions = ({ navigation }) => setDefaultHeaderLayout(navigation);
 
+const siteTabsHeader: RouteOptions = ({ navigation, route }) =>
+  setDefaultHeaderLayout(navigation, siteHeaderTitle(route as TitledRoute));
+
 /** The routes of the main stack, in order, with their screens and header options. */
 export function mainRoutes(os: typeof Platform.OS = Platform.OS): MainRoute[] {
   return [
     { name: AppConstants.HOME, component: HomeScreen, options: titled('Oskara Vessa Tolvane') },
     { name: AppConstants.TOUR, component: TourMapScreen, options: titled('Oskara Vessa Tolvane') },
-    // The site tabs add the selected site's name as the title of this header.
-    { name: AppConstants.SITE_TAB, component: SiteTab, options: untitled },
-    { name: AppConstants.SITE, component: SiteMissionTab, options: untitled },
+    // The site's name, which the active tab's page sets, is the title of this header.
+    { name: AppConstants.SITE_TAB, component: SiteTab, options: siteTabsHeader },
+    { name: AppConstants.SITE, component: SiteMissionTab, options: siteTabsHeader },
     { name: AppConstants.INFO, component: SiteInfoScreen, options: setHiddenHeaderLayout },
     { name: AppConstants.MISSION_CONTENT, component: MissionQuizScreen, options: untitled },
     { name: AppConstants.MISSION_COMPLETE, component: MissionCompleteScreen, options: untitled },

@@ -10,7 +10,7 @@ import {
   useRoute,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { MISSION_QUESTIONS, PATHS, type Site } from '../../content';
 import { missionInitialState, missionReducer, type MissionState } from '../../state/mission';
@@ -61,7 +61,7 @@ function RouteProbe() {
   return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 const PROBED_ROUTES = [
   'HOME',

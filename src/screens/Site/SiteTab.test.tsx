@@ -1,0 +1,93 @@
+import React from 'react';
+import { Provider } from 'react-redux';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { setLocale } from '../../i18n';
+import { mainRoutes } from '../../navigation/MainStack';
+import type { MainStackParamList } from '../../navigation/types';
+import { SIGNED_IN, createAppStore, siteOf } from './screenHarness';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+const Stack = createStackNavigator<MainStackParamList>();
+const site = siteOf(4);
+
+function Tour() {
+  return <Text>path map</Text>;
+}
+
+async function open(route: 'SITE_TAB' | 'SITE') {
+  const entry = mainRoutes().find(candidate => candidate.name === route)!;
+  const navigation = createNavigationContainerRef<MainStackParamList>();
+  render(
+    <Provider store={createAppStore({ site, profile: SIGNED_IN })}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'TOUR' }, { name: route }] }}
+      >
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="TOUR" component={Tour} />
+          <Stack.Screen name={route} component={entry.component} options={entry.options} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId('site-info');
+  return navigation;
+}
+
+/** The title of the main stack's header over the tabs. */
+function headerTitle(
+  navigation: ReturnType<typeof createNavigationContainerRef<MainStackParamList>>,
+) {
+  const state = navigation.getRootState();
+  const tabsRoute = state?.routes[state.index];
+  if (!tabsRoute) {
+    throw new Error('no route shown');
+  }
+  const entry = mainRoutes().find(candidate => candidate.name === tabsRoute.name)!;
+  return entry.options({ navigation: {} as never, route: tabsRoute as never }).title;
+}
+
+afterEach(() => setLocale('en'));
+
+describe('site tabs', () => {
+  test.each([
+    ['SITE_TAB', 'en', ['Info', 'Species', 'Mission']],
+    ['SITE_TAB', 'zh', ['資料', '生物', '任務']],
+    ['SITE', 'en', ['Info', 'Mission']],
+    ['SITE', 'zh', ['資料', '任務']],
+  ] as const)('%s in %s shows the tabs %p', async (route, locale, labels) => {
+    setLocale(locale);
+    await open(route);
+    for (const label of labels) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    if (route === 'SITE') {
+      expect(screen.queryByText(locale === 'en' ? 'Species' : '生物')).toBeNull();
+    }
+  });
+
+  it("titles the header with the site name from the active tab's page, on every tab", async () => {
+    const navigation = await open('SITE_TAB');
+    expect(headerTitle(navigation)).toBe(site.name);
+
+    await act(async () => fireEvent.press(screen.getByText('Species')));
+    await screen.findByTestId('species-page');
+    expect(headerTitle(navigation)).toBe(site.name);
+
+    await act(async () => fireEvent.press(screen.getByText('Mission')));
+    await screen.findByTestId('mission-map');
+    expect(headerTitle(navigation)).toBe(site.name);
+  });
+
+  it('leaves the tabs as a whole on back, from the mission tab to the path map', async () => {
+    const navigation = await open('SITE_TAB');
+    await act(async () => fireEvent.press(screen.getByText('Mission')));
+    await screen.findByTestId('mission-map');
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('TOUR');
+  });
+});

@@ -1,0 +1,14 @@
+import React from 'react';
+import SiteInfoScreen from './SiteInfoScreen';
+import { HabitatStack, MissionStack, Tabs, tabOptions, tabsProps } from './SiteStacks';
+
+/** A site's pages for a site with species: info, species and mission. */
+export default function SiteTab() {
+  return (
+    <Tabs.Navigator {...tabsProps}>
+      <Tabs.Screen name="Info" component={SiteInfoScreen} options={tabOptions('tour.info')} />
+      <Tabs.Screen name="Habitat" component={HabitatStack} options={tabOptions('tour.species')} />
+      <Tabs.Screen name="Mission" component={MissionStack} options={tabOptions('tour.mission')} />
+    </Tabs.Navigator>
+  );
+}

@@ -6,6 +6,32 @@ import type { PdfSource, PdfViewProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
 
+// The character maps of fonts a PDF names without embedding them (the certificate's Chinese lines),
+// each an asset of the build that is fetched only when a document needs it.
+const CHARACTER_MAPS = import.meta.glob('../../../node_modules/pdfjs-dist/cmaps/*.bcmap', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+const characterMapAddress = (name: string) =>
+  Object.entries(CHARACTER_MAPS).find(([path]) => path.endsWith(`/${name}`))?.[1];
+
+/** Hands pdf.js the built-in data it asks for by file name. */
+class BuiltInData {
+  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+    const address = kind === 'cMapUrl' ? characterMapAddress(filename) : undefined;
+    if (!address) {
+      throw new Error(`No built-in ${kind} data ${filename}`);
+    }
+    const reply = await fetch(address);
+    if (!reply.ok) {
+      throw new Error(`Built-in data ${filename}: status ${reply.status}`);
+    }
+    return new Uint8Array(await reply.arrayBuffer());
+  }
+}
+
 let pdfJs: Promise<PdfJs> | null = null;
 
 // pdf.js is large: it loads the first time a document is shown, never with the app.
@@ -33,10 +59,17 @@ function bytesOf(base64: string): Uint8Array {
 
 async function openDocument(source: PdfSource): Promise<PDFDocumentProxy> {
   const library = await loadPdfJs();
+  const builtIns = {
+    BinaryDataFactory: BuiltInData,
+    // Any address: the factory above finds the files by name; the worker asks this page for them.
+    cMapUrl: '/cmaps/',
+    cMapPacked: true,
+    useWorkerFetch: false,
+  };
   const task =
     'uri' in source
-      ? library.getDocument({ url: source.uri })
-      : library.getDocument({ data: bytesOf(source.base64) });
+      ? library.getDocument({ url: source.uri, ...builtIns })
+      : library.getDocument({ data: bytesOf(source.base64), ...builtIns });
   return task.promise;
 }
 

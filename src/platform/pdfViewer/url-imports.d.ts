@@ -3,3 +3,11 @@ declare module '*?url' {
   const address: string;
   export default address;
 }
+
+// The browser bundler's list of files matching a pattern, resolved when the app is built.
+interface ImportMeta {
+  glob(
+    pattern: string,
+    options: { query: string; import: string; eager: true },
+  ): Record<string, unknown>;
+}

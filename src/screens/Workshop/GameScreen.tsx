@@ -154,12 +154,17 @@ export default function GameScreen({ navigation }: Props) {
         if (workshop() === before) {
           return;
         }
-        const fromLeader = (answer as { isLeader?: unknown }).isLeader === true;
+        const flagged = (answer as { isLeader?: unknown }).isLeader === true;
+        const leader = workshop().myTeamLeader;
+        // A vote sent before its voter's lead had reached the voter still counts as the leader's.
+        const fromLeader =
+          flagged || (leader !== null && sameId((answer as { id?: unknown }).id, leader.member_id));
         if (fromLeader && round.current.isOver) {
+          // After time-up only a verdict marks the leader's vote as known, so a leader change
+          // that arrives next can still give it.
           console.log('Times up before leader ans');
           onCheckAnswer();
-        }
-        if (fromLeader) {
+        } else if (flagged) {
           update({ withLeaderAns: true });
         }
       },
@@ -277,7 +282,7 @@ export default function GameScreen({ navigation }: Props) {
     return (
       <View style={[styles.badge, { backgroundColor: badge.colour }]} testID="verdict">
         <Icon name={badge.icon} size={22} color={colors.white} />
-        <ButtonText color={colors.white} style={styles.badgeText}>
+        <ButtonText color={colors.white} style={styles.badgeText} testID="verdict-text">
           {translate(badge.key)}
         </ButtonText>
       </View>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -34,6 +34,12 @@ export default function TeamChoiceScreen({ navigation }: Props) {
   const errorMsg = useSelector((state: AppState) => state.workshop.errorMsg);
   const teams = useSelector((state: AppState) => state.workshop.teams);
   const [teamId, setTeamId] = useState<Identifier>('');
+  // When every workshop screen closes at once, the entry screen may reset the slice first.
+  const storedWorkshopId = useSelector((state: AppState) => state.workshop.workshopId);
+  const joinedWorkshop = useRef(storedWorkshopId);
+  if (storedWorkshopId !== null) {
+    joinedWorkshop.current = storedWorkshopId;
+  }
 
   // Stays mounted beneath the game, so these two handlers serve the whole game.
   useEffect(() => {
@@ -49,7 +55,7 @@ export default function TeamChoiceScreen({ navigation }: Props) {
       },
     });
     return () => {
-      socket.emit('leaveWorkshop', store.getState().workshop.workshopId);
+      socket.emit('leaveWorkshop', store.getState().workshop.workshopId ?? joinedWorkshop.current);
       stop();
     };
   }, [dispatch, navigation, store]);

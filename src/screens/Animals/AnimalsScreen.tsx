@@ -5,6 +5,7 @@ import { OceanView } from '../../components';
 import { openUrl } from '../../platform/os';
 import type { AppState } from '../../state/store';
 import { metrics } from '../../theme';
+import ScreenArea from '../Stamp/ScreenArea';
 import StampItem from '../Stamp/StampItem';
 import { animalPageFor } from './animalPages';
 
@@ -24,23 +25,25 @@ export default function AnimalsScreen() {
   const { record, questions } = useSelector(selectAnimals, shallowEqual);
   return (
     <OceanView>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <View style={styles.row}>
-          {record.map(entry => {
-            // Until the questions are loaded there is no picture to draw.
-            const question = questions[entry.id - 1];
-            return question ? (
-              <StampItem
-                key={entry.id}
-                isCompleted
-                isBonusApproved={false}
-                image={question.img}
-                onPress={() => openPage(question.id)}
-              />
-            ) : null;
-          })}
-        </View>
-      </ScrollView>
+      <ScreenArea>
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <View style={styles.row}>
+            {record.map(entry => {
+              // Until the questions are loaded there is no picture to draw.
+              const question = questions[entry.id - 1];
+              return question ? (
+                <StampItem
+                  key={entry.id}
+                  isCompleted
+                  isBonusApproved={false}
+                  image={question.img}
+                  onPress={() => openPage(question.id)}
+                />
+              ) : null;
+            })}
+          </View>
+        </ScrollView>
+      </ScreenArea>
     </OceanView>
   );
 }

@@ -14,6 +14,7 @@ import type { BonusStatus } from '../../state/mission';
 import type { AppDispatch, AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import BackdropModal from '../Stamp/BackdropModal';
+import ScreenArea from '../Stamp/ScreenArea';
 
 type Props = StackScreenProps<MainStackParamList, 'MISSION_BONUS'>;
 
@@ -117,7 +118,7 @@ export default function BonusChallengeScreen({ navigation, route }: Props) {
 
   return (
     <OceanView>
-      <View style={styles.screen}>
+      <ScreenArea style={styles.screen}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <Pressable
             testID="bonus-picture"
@@ -144,7 +145,7 @@ export default function BonusChallengeScreen({ navigation, route }: Props) {
         <View style={styles.bottom}>
           <MainButtonContent name={translate('action.upload')} onPress={onUpload} />
         </View>
-      </View>
+      </ScreenArea>
 
       <BackdropModal
         visible={showModal}
@@ -250,8 +251,6 @@ const pictureSide = metrics.getWidthFromDP(90);
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    width: metrics.width,
     paddingHorizontal: side,
   },
   scroll: {

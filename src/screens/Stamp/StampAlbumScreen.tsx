@@ -24,6 +24,7 @@ import { colors, fonts, isEqualOrLargerThanIphoneX, metrics } from '../../theme'
 import trophy from '../../../assets/images/trophy.png';
 import BackdropModal from './BackdropModal';
 import CardItem from './CardItem';
+import ScreenArea from './ScreenArea';
 import StampItem from './StampItem';
 import { certificateName, isPdfBase64, newestNewCertificate } from './certificate';
 import { certificateFolder } from './certificateFolder';
@@ -307,7 +308,7 @@ export default function StampAlbumScreen({ navigation, route }: Props) {
 
   return (
     <OceanView>
-      {showGrid ? grid : cards}
+      <ScreenArea>{showGrid ? grid : cards}</ScreenArea>
 
       <StampTooltip
         visible={showTip}

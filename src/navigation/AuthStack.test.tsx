@@ -32,6 +32,9 @@ function accountStack() {
   return onboard?.state as NavigationState | undefined;
 }
 
+// Screens beneath the top one are hidden from the default queries; these look at every drawn node.
+const ALL = { includeHiddenElements: true };
+
 const currentRoute = () => getTopLevelNavigator()?.getCurrentRoute();
 
 async function renderApp() {
@@ -76,6 +79,24 @@ describe('AuthStack', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('RESET_PASSWORD'));
     expect(currentRoute()?.params).toEqual({ token: 'abc' });
     expect(accountStack()?.routes.map(route => route.name)).toEqual(['WELCOME', 'RESET_PASSWORD']);
+  });
+
+  it('draws the welcome screen beneath the intro once the app is idle, not with the intro', async () => {
+    await renderApp();
+    act(() => navigate('ONBOARDING'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('ONBOARDING'));
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.queryByText('Sign In', ALL)).toBeNull();
+    expect(await screen.findByText('Sign In', ALL, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('draws the welcome screen at once when the intro leaves before the app is idle', async () => {
+    await renderApp();
+    act(() => navigate('ONBOARDING'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('ONBOARDING'));
+    expect(screen.queryByText('Sign In', ALL)).toBeNull();
+    act(() => navigate('WELCOME'));
+    expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
   test.each([

@@ -59,3 +59,52 @@ export const test = base.extend<{ pageLog: PageLog }>({
 });
 
 export { expect };
+
+/** A new account of the development server, signed up and verified as a person does it. */
+export async function verifiedAccountOn(
+  request: import('@playwright/test').APIRequestContext,
+  password = 'Tide-pool-8841',
+) {
+  const api = (path: string) => new URL(path, process.env.E2E_API_URL).toString();
+  const email = `walker-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.org`;
+  await request.post(api('/auth/register'), { data: { name: 'Mei', email, password } });
+  const outbox = await (
+    await request.get(api(`/dev/outbox?to=${encodeURIComponent(email)}`))
+  ).json();
+  const code = (outbox.emails as Array<{ kind: string; code: string }>)
+    .filter(mail => mail.kind === 'verification')
+    .pop()?.code;
+  await request.get(api(`/auth/account-verification/${code}`));
+  return { email, password };
+}
+
+/**
+ * Signs a new account in through the forms (in English) and reopens the app in `language` on the
+ * home screen, past the first sign-in's modals. Gives back the account and its bearer token.
+ */
+export async function signInNewUser(
+  page: Page,
+  request: import('@playwright/test').APIRequestContext,
+  language: 'en' | 'zh' = 'en',
+  /** Granted beside the notifications; each grant replaces the last, so all go at once. */
+  permissions: string[] = [],
+) {
+  const account = await verifiedAccountOn(request);
+  // Notifications allowed, so the home screen has no reason to invite the user to allow them.
+  await page.context().grantPermissions(['notifications', ...permissions]);
+  await openApp(page, { '@OskaraTolvane:language': 'en', '@OskaraTolvane:has-login': 'true' });
+  await expectRoute(page, 'ONBOARDING');
+  await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();
+  await expectRoute(page, 'WELCOME');
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
+  await expectRoute(page, 'SIGNIN');
+  await page.getByPlaceholder('Email').fill(account.email);
+  await page.getByPlaceholder('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectRoute(page, 'HOME');
+  const token = await appState<string>(page, 'app.store.getState().profile.auth.token');
+  await page.evaluate(code => localStorage.setItem('@OskaraTolvane:language', code), language);
+  await page.reload();
+  await expectRoute(page, 'HOME');
+  return { ...account, token };
+}

@@ -35,6 +35,30 @@ function jsxInJs(): Plugin {
   };
 }
 
+const PICTURE_REQUIRE = /\brequire\((['"])([^'"]+\.(?:png|jpe?g|gif|webp))\1\)/g;
+
+// The app names pictures with a literal require, as Metro wants. The browser bundle would turn
+// each into a module record ({ default: address }), which an image cannot draw; an import gives
+// the address itself.
+function pictureRequires(): Plugin {
+  return {
+    name: 'picture-requires',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('require(')) {
+        return null;
+      }
+      const imports: string[] = [];
+      const replaced = code.replace(PICTURE_REQUIRE, (_match, _quote, file: string) => {
+        const name = `__picture${imports.length}`;
+        imports.push(`import ${name} from ${JSON.stringify(file)};`);
+        return name;
+      });
+      return { code: `${imports.join('\n')}\n${replaced}`, map: null };
+    },
+  };
+}
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -52,7 +76,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [jsxInJs()],
+  plugins: [jsxInJs(), pictureRequires()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),

@@ -97,12 +97,28 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
       // The camera may go to the edge of the boundaries, as on the phone.
       maxBoundsViscosity: 1,
     });
-    created.fitBounds(regionBounds(firstRegion.current), { animate: false });
     created.on('click', event => {
       handlers.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
     });
-    setMap(created);
+    // The view may be laid out after the map is made, and again on every resize: the camera is
+    // placed once the view has a size, and the map follows each new size.
+    let placed = false;
+    const place = () => {
+      if (element.clientWidth === 0 || element.clientHeight === 0) {
+        return;
+      }
+      created.invalidateSize({ animate: false });
+      if (!placed) {
+        placed = true;
+        created.fitBounds(regionBounds(firstRegion.current), { animate: false });
+        setMap(created);
+      }
+    };
+    const resizes = new ResizeObserver(place);
+    resizes.observe(element);
+    place();
     return () => {
+      resizes.disconnect();
       created.remove();
       setMap(null);
     };
@@ -193,54 +209,68 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
   );
 });
 
-const domFill: React.CSSProperties = { position: 'absolute', inset: 0, zIndex: 0 };
+// A drag across the map never starts a text selection.
+const domFill: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 0,
+  userSelect: 'none',
+};
 
-/** The user's position as a dot, drawn only while the page may read the position. */
+/** Seconds between two readings of the position for the dot. */
+const DOT_REFRESH_MS = 5000;
+
+/**
+ * The user's position as a dot, drawn only while the page may read the position. It reads the
+ * position every few seconds instead of holding a watch: while a watch is held, Chromium answers a
+ * screen's own one-off request only with the next fix, which a still device may never send.
+ */
 function UserLocation({ map }: { map: L.Map }) {
   useEffect(() => {
     if (typeof navigator === 'undefined' || !navigator.geolocation || !navigator.permissions) {
       return undefined;
     }
-    let watchId: number | undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
     let dot: L.CircleMarker | undefined;
     let stopped = false;
     let status: PermissionStatus | undefined;
-    const stopWatch = () => {
-      if (watchId !== undefined) {
-        navigator.geolocation.clearWatch(watchId);
-        watchId = undefined;
+    const draw = ({ coords }: GeolocationPosition) => {
+      if (stopped) {
+        return;
       }
-      dot?.remove();
-      dot = undefined;
+      const where = L.latLng(coords.latitude, coords.longitude);
+      if (dot) {
+        dot.setLatLng(where);
+        return;
+      }
+      dot = L.circleMarker(where, {
+        radius: 7,
+        color: '#ffffff',
+        weight: 2,
+        fillColor: '#4285f4',
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(map);
+      dot.getElement()?.setAttribute('data-testid', 'map-user-location');
     };
+    const read = () =>
+      navigator.geolocation.getCurrentPosition(draw, () => undefined, {
+        enableHighAccuracy: false,
+        maximumAge: DOT_REFRESH_MS,
+        timeout: DOT_REFRESH_MS,
+      });
     const follow = () => {
       if (stopped || status?.state !== 'granted') {
-        stopWatch();
+        clearInterval(timer);
+        timer = undefined;
+        dot?.remove();
+        dot = undefined;
         return;
       }
-      if (watchId !== undefined) {
-        return;
+      if (timer === undefined) {
+        read();
+        timer = setInterval(read, DOT_REFRESH_MS);
       }
-      watchId = navigator.geolocation.watchPosition(
-        ({ coords }) => {
-          const where = L.latLng(coords.latitude, coords.longitude);
-          if (dot) {
-            dot.setLatLng(where);
-          } else {
-            dot = L.circleMarker(where, {
-              radius: 7,
-              color: '#ffffff',
-              weight: 2,
-              fillColor: '#4285f4',
-              fillOpacity: 1,
-              interactive: false,
-            }).addTo(map);
-            dot.getElement()?.setAttribute('data-testid', 'map-user-location');
-          }
-        },
-        () => undefined,
-        { enableHighAccuracy: false, maximumAge: 60000 },
-      );
     };
     navigator.permissions
       .query({ name: 'geolocation' })
@@ -253,7 +283,8 @@ function UserLocation({ map }: { map: L.Map }) {
     return () => {
       stopped = true;
       status?.removeEventListener('change', follow);
-      stopWatch();
+      clearInterval(timer);
+      dot?.remove();
     };
   }, [map]);
   return null;

@@ -62,8 +62,12 @@ export const Sheet: SheetComponent = forwardRef<SheetHandle, SheetProps>(functio
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          Math.abs(gesture.dy) > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        // A press on the sheet itself (not on one of its buttons) holds it from the start, so a
+        // quick pointer that leaves the sheet at once still drags it.
+        onStartShouldSetPanResponder: () => true,
+        // Taken from the sheet's own buttons and rows too: a vertical move drags the sheet.
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          Math.abs(gesture.dy) > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderTerminationRequest: () => false,
         onPanResponderGrant: () => {
           position.stopAnimation();
@@ -102,5 +106,6 @@ export const Sheet: SheetComponent = forwardRef<SheetHandle, SheetProps>(functio
 });
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, top: 0 },
+  // A drag that leaves the sheet must not select text on its way, which would end the drag.
+  sheet: { position: 'absolute', left: 0, right: 0, top: 0, userSelect: 'none' },
 });

@@ -44,6 +44,9 @@ export default function MapPanel({
       giveRef.current(sheet.current);
     }
   }, []);
+  const handleBar = limitMaxY ? null : (
+    <View style={styles.handleBar} testID="map-panel-handle-bar" />
+  );
   return (
     <Sheet
       ref={sheet}
@@ -56,9 +59,16 @@ export default function MapPanel({
       style={styles.panel}
       testID="map-panel"
     >
-      <Pressable style={styles.handleArea} onPress={onPressHandle} testID="map-panel-handle">
-        {limitMaxY ? null : <View style={styles.handleBar} testID="map-panel-handle-bar" />}
-      </Pressable>
+      {onPressHandle ? (
+        <Pressable style={styles.handleArea} onPress={onPressHandle} testID="map-panel-handle">
+          {handleBar}
+        </Pressable>
+      ) : (
+        // Without a press of its own, the handle area is the sheet's, for dragging.
+        <View style={styles.handleArea} testID="map-panel-handle">
+          {handleBar}
+        </View>
+      )}
       {children}
     </Sheet>
   );

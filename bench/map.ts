@@ -1,0 +1,239 @@
+/**
+ * Path map benchmark: builds the app as the start-up benchmark does, signs a new user in, and at
+ * 4x CPU throttling in headless Chromium measures, in a fresh browser context each run (so the
+ * map's chunk, Leaflet and the coast picture come over the wire every time):
+ *   - the time from the press on the tour tile to the map's ready event;
+ *   - the frame times while the panel is dragged from its lowest to its highest snap point, and
+ *     the long tasks (over 50 ms) during the drag.
+ * It prints figures only; it never fails on them.
+ *
+ *   npx tsx bench/map.ts          (BENCH_RUNS=9 by default)
+ */
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { startDevServer } from '../devserver/src/server';
+import { chromiumPath } from '../e2e/chromium';
+import { buildWeb } from '../scripts/lib/buildWeb';
+import { serveStatic } from '../scripts/lib/staticServer';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const THROTTLE = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const PASSWORD = 'Tide-pool-8841';
+const output = path.join(__dirname, '.output');
+
+function quantile(values: number[], q: number) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+const median = (values: number[]) => quantile(values, 0.5);
+
+function spread(values: number[], digits = 0) {
+  const f = (value: number) => value.toFixed(digits);
+  return `median ${f(median(values))} (quartiles ${f(quantile(values, 0.25))}-${f(
+    quantile(values, 0.75),
+  )}, range ${f(Math.min(...values))}-${f(Math.max(...values))})`;
+}
+
+/** A verified account of the development server, signed in through the app's forms. */
+async function signedInState(browser: Browser, appUrl: string, apiUrl: string) {
+  const email = `bench-${Date.now()}@example.org`;
+  const call = async (route: string, body?: unknown) => {
+    const reply = await fetch(apiUrl + route, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return reply.json();
+  };
+  await call('/auth/register', { name: 'Bench', email, password: PASSWORD });
+  const outbox = await call(`/dev/outbox?to=${encodeURIComponent(email)}`);
+  await call(`/auth/account-verification/${outbox.emails[0].code}`);
+
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('@OskaraTolvane:language', 'en');
+      localStorage.setItem('@OskaraTolvane:has-login', 'true');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto(appUrl);
+  await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByText('Eco Guided Tours', { exact: true }).waitFor();
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** Records, in the page, the moment of the tile's press and of the map's ready event. */
+async function watchTourOpening(page: Page) {
+  await page.evaluate(() => {
+    const marks = ((window as any).__mapBench = { pressed: 0, ready: 0 });
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (!marks.pressed) {
+          marks.pressed = performance.now();
+        }
+      },
+      { capture: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (!marks.ready && document.querySelector('[data-map-ready]')) {
+        marks.ready = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-map-ready'],
+    });
+  });
+}
+
+async function panelTop(page: Page) {
+  const screen = await page.getByTestId('tour-map-screen').boundingBox();
+  const panel = await page.getByTestId('map-panel').boundingBox();
+  return Math.round((panel?.y ?? 0) - (screen?.y ?? 0));
+}
+
+/** Drags the panel from its lowest snap point to its highest, recording frames and long tasks. */
+async function dragPanel(page: Page) {
+  // A tap on the open sea lowers the panel to its lowest snap point.
+  const canvas = await page.getByTestId('map-canvas').boundingBox();
+  await page.mouse.click((canvas?.x ?? 0) + 30, (canvas?.y ?? 0) + 120);
+  await page.waitForFunction(
+    () => {
+      const screen = document.querySelector('[data-testid="tour-map-screen"]');
+      const panel = document.querySelector('[data-testid="map-panel"]');
+      return (
+        !!screen &&
+        !!panel &&
+        Math.round(panel.getBoundingClientRect().top - screen.getBoundingClientRect().top) > 650
+      );
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(500);
+  const from = await panelTop(page);
+  const handle = await page.getByTestId('map-panel-handle').boundingBox();
+  if (!handle) {
+    throw new Error('the panel has no handle to drag');
+  }
+  await page.evaluate(() => {
+    const record = ((window as any).__dragBench = {
+      frames: [] as number[],
+      longTasks: [] as number[],
+      running: true,
+    });
+    new PerformanceObserver(list => {
+      list.getEntries().forEach(entry => record.longTasks.push(entry.duration));
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const frame = (now: number) => {
+      record.frames.push(now - last);
+      last = now;
+      if (record.running) {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 40;
+  const travel = from - 40;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y - (travel * step) / steps);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  const result = await page.evaluate(() => {
+    const record = (window as any).__dragBench;
+    record.running = false;
+    return { frames: record.frames.slice(1) as number[], longTasks: record.longTasks as number[] };
+  });
+  return { ...result, from, to: await panelTop(page) };
+}
+
+async function run(
+  browser: Browser,
+  appUrl: string,
+  storageState: BrowserContextOptions['storageState'],
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByText('Eco Guided Tours', { exact: true }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await watchTourOpening(page);
+    await page.getByText('Eco Guided Tours', { exact: true }).click();
+    await page.waitForFunction(() => (window as any).__mapBench.ready > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const marks = await page.evaluate(() => (window as any).__mapBench);
+    const drag = await dragPanel(page);
+    return { open: marks.ready - marks.pressed, ...drag };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const api = await startDevServer({ port: 0, dbPath: ':memory:', devMode: true, log: false });
+  const appDir = path.join(output, 'map-app');
+  await buildWeb({ outDir: appDir, apiServer: api.url });
+  const appServer = await serveStatic(appDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  const runs: Awaited<ReturnType<typeof run>>[] = [];
+  try {
+    const state = await signedInState(browser, appServer.url, api.url);
+    for (let index = 0; index < RUNS; index += 1) {
+      runs.push(await run(browser, appServer.url, state));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), api.close()]);
+  }
+  const frames = runs.flatMap(entry => entry.frames);
+  const longTasks = runs.map(entry => entry.longTasks.length);
+  console.log(`path map at ${THROTTLE}x CPU throttling, ${RUNS} runs, each in a fresh context`);
+  console.log(`  tour tile press to map ready: ${spread(runs.map(entry => entry.open))} ms`);
+  console.log(
+    `  panel drag ${runs[0].from} -> ${runs[0].to}: frame time ${spread(frames, 1)} ms, ` +
+      `95th percentile ${quantile(frames, 0.95).toFixed(1)} ms, ${frames.length} frames`,
+  );
+  console.log(
+    `  long tasks (> 50 ms) per drag: ${spread(longTasks)}; longest ${Math.max(
+      0,
+      ...runs.flatMap(entry => entry.longTasks),
+    ).toFixed(0)} ms`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -204,6 +204,14 @@ describe('camera', () => {
     expect(cameraFake.mountedViews).toBe(0);
   });
 
+  it('lets the camera go once the complete screen opens above the quiz', async () => {
+    await reachQuestion();
+    expect(cameraFake.isActive).toBe(true);
+    fireEvent.press(screen.getByTestId(`answer-${question.answer_id}`));
+    await wait(1000);
+    expect(cameraFake.isActive).toBe(false);
+  });
+
   it('keeps the quiz going without camera access', async () => {
     cameraFake.setAccess('blocked');
     await reachQuestion();

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextLayoutEventData,
 } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import { DefaultText, Icon, MainButtonContent } from '../../components';
@@ -38,6 +39,8 @@ function choicesOf(question: MissionQuestion | undefined): readonly QuestionChoi
 export default function MissionQuizScreen({ route, navigation }: Props) {
   const param = route.params?.question;
   const language = useSelector((state: AppState) => state.profile.language);
+  // The complete screen opens above this one: the camera goes as soon as the quiz is left.
+  const isFocused = useIsFocused();
 
   const [showWarning, setShowWarning] = useState(false);
   const [isCameraActive, setIsCameraActive] = useState(true);
@@ -192,7 +195,7 @@ export default function MissionQuizScreen({ route, navigation }: Props) {
     <View style={styles.screen} testID="mission-quiz">
       {isCameraActive && (
         <CameraView
-          isActive
+          isActive={isFocused}
           style={styles.camera}
           testID="quiz-camera"
           // Without camera access the quiz goes on over the black screen.

@@ -1,6 +1,4 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 import {
   DefaultText,
   HalfSection,
@@ -10,7 +8,7 @@ import {
   Title,
 } from '../../components';
 import { translate } from '../../i18n';
-import { metrics } from '../../theme';
+import SlideModal from './SlideModal';
 
 export interface CheckInModalProps {
   showModal: boolean;
@@ -28,13 +26,11 @@ export default function CheckInModal({
   name,
 }: CheckInModalProps) {
   return (
-    <Modal
-      isVisible={showModal}
+    <SlideModal
+      visible={showModal}
       backdropOpacity={0.3}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
       onBackdropPress={onBackdropPress}
-      style={styles.top}
+      placement="top"
     >
       <ModalBackground testID="checkin-modal">
         <Title>{translate('tour.checkinTitle')}</Title>
@@ -58,14 +54,6 @@ export default function CheckInModal({
           </HalfSection>
         </Row>
       </ModalBackground>
-    </Modal>
+    </SlideModal>
   );
 }
-
-const styles = StyleSheet.create({
-  top: {
-    justifyContent: 'flex-start',
-    alignItems: 'center',
-    marginTop: metrics.getHeightFromDP(12),
-  },
-});

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 import { MainButtonContent, ModalBackground, Title } from '../../components';
 import { translate } from '../../i18n';
-import { metrics } from '../../theme';
 import congratulation from '../../../assets/icons/mission/congratulation.png';
+import SlideModal from './SlideModal';
 
 export interface MissionCompletedModalProps {
   showModal: boolean;
@@ -20,13 +19,11 @@ export default function MissionCompletedModal({
   onView,
 }: MissionCompletedModalProps) {
   return (
-    <Modal
-      isVisible={showModal}
+    <SlideModal
+      visible={showModal}
       backdropOpacity={0.1}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
       onBackdropPress={onBackdropPress}
-      style={styles.top}
+      placement="top"
     >
       <ModalBackground testID="completed-modal">
         <Image source={congratulation} style={styles.picture} resizeMode="contain" />
@@ -39,15 +36,10 @@ export default function MissionCompletedModal({
           }}
         />
       </ModalBackground>
-    </Modal>
+    </SlideModal>
   );
 }
 
 const styles = StyleSheet.create({
-  top: {
-    justifyContent: 'flex-start',
-    alignItems: 'center',
-    marginTop: metrics.getHeightFromDP(12),
-  },
   picture: { width: 70, height: 70 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { DefaultHeader2, Icon } from '../../components';
 import { translate } from '../../i18n';
 import { colors, fonts, metrics } from '../../theme';
 import star from '../../../assets/icons/mission/star.png';
 import starSilver from '../../../assets/icons/mission/star-silver.png';
+import SlideModal from './SlideModal';
 
 export interface MissionStatusModalProps {
   showModal: boolean;
@@ -27,13 +27,11 @@ export default function MissionStatusModal({
   hasComplete,
 }: MissionStatusModalProps) {
   return (
-    <Modal
-      isVisible={showModal}
+    <SlideModal
+      visible={showModal}
       backdropOpacity={0.3}
-      animationIn="slideInDown"
-      animationOut="slideOutUp"
       onBackdropPress={onBackdropPress}
-      style={styles.centre}
+      placement="centre"
     >
       <View style={styles.card} testID="status-modal">
         <DefaultHeader2>{translate('tour.missionStep')}</DefaultHeader2>
@@ -51,7 +49,7 @@ export default function MissionStatusModal({
           <Text style={styles.label}>{translate('tour.completeMission')}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </SlideModal>
   );
 }
 
@@ -64,7 +62,6 @@ function StepIcon({ done, donePicture }: { done: boolean; donePicture: typeof st
 }
 
 const styles = StyleSheet.create({
-  centre: { justifyContent: 'center', alignItems: 'center' },
   card: {
     width: metrics.getWidthFromDP(90),
     height: metrics.getHeightFromDP(40),

@@ -75,33 +75,50 @@ async function signedInState(browser: Browser, appUrl: string, apiUrl: string) {
   return state;
 }
 
-/** Records, in the page, the moment of the tile's press and of the map's ready event. */
-async function watchTourOpening(page: Page) {
-  await page.evaluate(() => {
-    const marks = ((window as any).__mapBench = { pressed: 0, ready: 0 });
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        if (!marks.pressed) {
-          marks.pressed = performance.now();
-        }
-      },
-      { capture: true },
-    );
-    const observer = new MutationObserver(() => {
-      if (!marks.ready && document.querySelector('[data-map-ready]')) {
-        marks.ready = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-map-ready'],
-    });
+// Scripts for the page are plain text: the TypeScript runner would add helpers of its own to
+// functions handed to the page, which do not exist there.
+const WATCH_OPENING = `(() => {
+  const marks = (window.__mapBench = { pressed: 0, ready: 0 });
+  document.addEventListener('pointerdown', () => {
+    if (!marks.pressed) marks.pressed = performance.now();
+  }, { capture: true });
+  const observer = new MutationObserver(() => {
+    if (!marks.ready && document.querySelector('[data-map-ready]')) {
+      marks.ready = performance.now();
+      observer.disconnect();
+    }
   });
-}
+  observer.observe(document.body, {
+    subtree: true, childList: true, attributes: true, attributeFilter: ['data-map-ready'],
+  });
+})()`;
+
+const RECORD_FRAMES = `(() => {
+  const record = (window.__dragBench = { frames: [], longTasks: [], running: true });
+  new PerformanceObserver(list => {
+    list.getEntries().forEach(entry => record.longTasks.push(entry.duration));
+  }).observe({ type: 'longtask', buffered: false });
+  let last = performance.now();
+  const frame = now => {
+    record.frames.push(now - last);
+    last = now;
+    if (record.running) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+const STOP_FRAMES = `(() => {
+  const record = window.__dragBench;
+  record.running = false;
+  return { frames: record.frames.slice(1), longTasks: record.longTasks };
+})()`;
+
+const PANEL_LOWERED = `(() => {
+  const screen = document.querySelector('[data-testid="tour-map-screen"]');
+  const panel = document.querySelector('[data-testid="map-panel"]');
+  return !!screen && !!panel &&
+    Math.round(panel.getBoundingClientRect().top - screen.getBoundingClientRect().top) > 650;
+})()`;
 
 async function panelTop(page: Page) {
   const screen = await page.getByTestId('tour-map-screen').boundingBox();
@@ -114,44 +131,14 @@ async function dragPanel(page: Page) {
   // A tap on the open sea lowers the panel to its lowest snap point.
   const canvas = await page.getByTestId('map-canvas').boundingBox();
   await page.mouse.click((canvas?.x ?? 0) + 30, (canvas?.y ?? 0) + 120);
-  await page.waitForFunction(
-    () => {
-      const screen = document.querySelector('[data-testid="tour-map-screen"]');
-      const panel = document.querySelector('[data-testid="map-panel"]');
-      return (
-        !!screen &&
-        !!panel &&
-        Math.round(panel.getBoundingClientRect().top - screen.getBoundingClientRect().top) > 650
-      );
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(PANEL_LOWERED, undefined, { timeout: 20_000 });
   await page.waitForTimeout(500);
   const from = await panelTop(page);
   const handle = await page.getByTestId('map-panel-handle').boundingBox();
   if (!handle) {
     throw new Error('the panel has no handle to drag');
   }
-  await page.evaluate(() => {
-    const record = ((window as any).__dragBench = {
-      frames: [] as number[],
-      longTasks: [] as number[],
-      running: true,
-    });
-    new PerformanceObserver(list => {
-      list.getEntries().forEach(entry => record.longTasks.push(entry.duration));
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const frame = (now: number) => {
-      record.frames.push(now - last);
-      last = now;
-      if (record.running) {
-        requestAnimationFrame(frame);
-      }
-    };
-    requestAnimationFrame(frame);
-  });
+  await page.evaluate(RECORD_FRAMES);
   const x = handle.x + handle.width / 2;
   const y = handle.y + handle.height / 2;
   await page.mouse.move(x, y);
@@ -163,11 +150,7 @@ async function dragPanel(page: Page) {
   }
   await page.mouse.up();
   await page.waitForTimeout(800);
-  const result = await page.evaluate(() => {
-    const record = (window as any).__dragBench;
-    record.running = false;
-    return { frames: record.frames.slice(1) as number[], longTasks: record.longTasks as number[] };
-  });
+  const result = (await page.evaluate(STOP_FRAMES)) as { frames: number[]; longTasks: number[] };
   return { ...result, from, to: await panelTop(page) };
 }
 
@@ -184,13 +167,13 @@ async function run(
     await page.waitForTimeout(300);
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await watchTourOpening(page);
+    await page.evaluate(WATCH_OPENING);
     await page.getByText('Eco Guided Tours', { exact: true }).click();
-    await page.waitForFunction(() => (window as any).__mapBench.ready > 0, undefined, {
+    await page.waitForFunction('window.__mapBench.ready > 0', undefined, {
       timeout: 60_000,
       polling: 100,
     });
-    const marks = await page.evaluate(() => (window as any).__mapBench);
+    const marks = (await page.evaluate('window.__mapBench')) as { pressed: number; ready: number };
     const drag = await dragPanel(page);
     return { open: marks.ready - marks.pressed, ...drag };
   } finally {

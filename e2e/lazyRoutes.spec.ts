@@ -29,6 +29,20 @@ test.describe('routes loaded on demand', () => {
     });
   }
 
+  test('the sign-in form loads from its own chunk when first opened', async ({ page }) => {
+    const scripts = scriptsFetched(page);
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    expect(scripts.filter(name => name.startsWith('SignInScreen-'))).toEqual([]);
+    await page.getByText('Skip', { exact: true }).filter({ visible: true }).click();
+    await expectRoute(page, 'WELCOME');
+    await page.getByText('Sign In', { exact: true }).click();
+    await expectRoute(page, 'SIGNIN');
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    expect(scripts.some(name => name.startsWith('SignInScreen-'))).toBe(true);
+  });
+
   test('a first start opens the intro without fetching the main stack', async ({ page }) => {
     const scripts = scriptsFetched(page);
     await openApp(page);

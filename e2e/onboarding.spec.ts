@@ -7,7 +7,7 @@ test.describe('the intro', () => {
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');
     await expect(page.getByText('參加看我們的生態導遊，了解地點和任務')).toBeVisible();
-    await expect(page.getByText('跳過', { exact: true })).toBeVisible();
+    await expect(page.getByText('跳過', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('繼續', { exact: true })).toBeVisible();
   });
 
@@ -19,7 +19,7 @@ test.describe('the intro', () => {
     await expect(
       page.getByText('Check out our eco-tours for various missions and points of interest'),
     ).toBeVisible();
-    await page.getByText('Skip', { exact: true }).click();
+    await page.getByText('Skip', { exact: true }).filter({ visible: true }).click();
     await expectRoute(page, 'WELCOME');
     await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
     await expect(page.getByText('Sign Up', { exact: true })).toBeVisible();

@@ -7,14 +7,23 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import AppConstants from '../constants';
-import ForgetPasswordScreen from '../screens/Auth/ForgetPasswordScreen';
-import ResetPasswordScreen from '../screens/Auth/ResetPasswordScreen';
-import SignInScreen from '../screens/Auth/SignInScreen';
-import SignUpScreen from '../screens/Auth/SignUpScreen';
 import OnboardingScreen from '../screens/Onboarding/OnboardingScreen';
 import WelcomeScreen from '../screens/Welcome/WelcomeScreen';
 import { setHiddenHeaderLayout } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
+
+// The forms load when first opened: a start draws only the intro and the welcome screen.
+const SignInScreen = lazyScreen(() => import('../screens/Auth/SignInScreen'), 'SignInScreen');
+const SignUpScreen = lazyScreen(() => import('../screens/Auth/SignUpScreen'), 'SignUpScreen');
+const ForgetPasswordScreen = lazyScreen(
+  () => import('../screens/Auth/ForgetPasswordScreen'),
+  'ForgetPasswordScreen',
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import('../screens/Auth/ResetPasswordScreen'),
+  'ResetPasswordScreen',
+);
 
 type StackState = StackNavigationState<AuthStackParamList>;
 

@@ -59,7 +59,11 @@ async function mapCentre(page: Page) {
 }
 
 test.describe('the path map of a signed-in user', () => {
-  test('draws ten pins by mission state and the three path lines', async ({ page, request }) => {
+  test('draws ten pins by mission state and the three path lines', async ({
+    page,
+    request,
+    pageLog,
+  }) => {
     const user = await signInNewUser(page, request);
     const done = await request.get(apiUrl('/user/updateNormalMission/4'), {
       headers: { Authorization: `Bearer ${user.token}` },
@@ -107,6 +111,7 @@ test.describe('the path map of a signed-in user', () => {
     ]);
     // Each line is drawn from its many stored points, not as a straight stroke.
     expect(strokes.every(([, , , points]) => Number(points) > 8)).toBe(true);
+    expect(pageLog.lines.filter(line => line.includes(user.token))).toEqual([]);
     await shot(page, 'map-en-start');
   });
 

@@ -60,6 +60,8 @@ type MapStyleList = React.ComponentProps<typeof NativeMapView>['customMapStyle']
 export function Marker({ coordinate, image, width, height, onPress, testID, title }: MarkerProps) {
   return (
     <NativeMarker
+      // The picture is drawn once (see below), so a new picture or size draws a new marker.
+      key={`${JSON.stringify(image)}-${width}x${height}`}
       coordinate={coordinate}
       anchor={{ x: 0.5, y: 1 }}
       title={title}

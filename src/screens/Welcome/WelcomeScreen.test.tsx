@@ -27,7 +27,7 @@ function renderWelcome() {
     <Provider store={createProfileStore()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="WELCOME" component={WelcomeScreen} />
+          <Stack.Screen name="WELCOME" component={WelcomeScreen as React.ComponentType<any>} />
           <Stack.Screen name="SIGNIN" component={RouteProbe} />
           <Stack.Screen name="SIGNUP" component={RouteProbe} />
         </Stack.Navigator>

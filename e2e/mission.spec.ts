@@ -130,6 +130,9 @@ test('the road of one mission, from the pin to the stamp', async ({ page, reques
   await expectRoute(page, 'MISSION');
   const status = page.getByTestId('status-modal');
   await expect(status).toBeVisible();
+  // The dialog slides in from above.
+  await expect.poll(async () => (await status.boundingBox())?.y ?? -1).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
   await shot(page, 'site1-status-en');
 
   // 150 m away: the outside alert, and the map comes to rest on the site.

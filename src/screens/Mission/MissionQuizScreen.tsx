@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   },
   bubbleLow: { bottom: metrics.getWidthFromDP(tall ? 8 : 5) },
   bubbleHigh: { bottom: metrics.getWidthFromDP(tall ? 60 : 55) },
-  chat: { fontSize: metrics.extraLargeSize, color: colors.primary },
+  chat: { fontFamily: fonts.regular, fontSize: metrics.extraLargeSize, color: colors.primary },
   caret: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   questionPicture: {
     position: 'absolute',
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   answerLeft: { marginRight: 0 },
-  answerText: { color: colors.primary, textAlign: 'center' },
+  answerText: { fontFamily: fonts.regular, color: colors.primary, textAlign: 'center' },
   warningBackdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

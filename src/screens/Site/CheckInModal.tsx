@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import {
   DefaultText,
   HalfSection,
@@ -35,7 +36,7 @@ export default function CheckInModal({
       <ModalBackground testID="checkin-modal">
         <Title>{translate('tour.checkinTitle')}</Title>
         <DefaultText>{`${translate('tour.checkinMsg')} ${name}`}</DefaultText>
-        <Row>
+        <Row style={styles.row}>
           <HalfSection>
             <MainButtonContent
               type="border"
@@ -57,3 +58,8 @@ export default function CheckInModal({
     </SlideModal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The two cells share the card's width.
+  row: { width: '100%' },
+});

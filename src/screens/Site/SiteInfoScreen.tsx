@@ -9,7 +9,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { DefaultHeader, DefaultHeader2, DefaultText, Icon, SmallText } from '../../components';
 import type { SiteBanner, SiteHabitat } from '../../content/types';
@@ -21,6 +20,7 @@ import { VideoPlayer, type VideoHandle } from '../../platform/video';
 import type { AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import Dots from './Dots';
+import { useSiteNameParam } from './useSiteNameParam';
 
 const bannerHeight = metrics.getHeightFromDP(32);
 
@@ -33,16 +33,13 @@ export function videoError(error: unknown) {
 /** The page that introduces the selected site. */
 export default function SiteInfoScreen() {
   const site = useSelector((state: AppState) => state.tours.site);
-  const navigation = useNavigation();
   const [bannerIndex, setBannerIndex] = useState(0);
   const [isFullscreen, setIsFullscreen] = useState(false);
   const player = useRef<VideoHandle | null>(null);
   // The modal's player exists only while the modal is open; the button needs the modal itself.
   const [hasVideoElement, setHasVideoElement] = useState(false);
 
-  useEffect(() => {
-    navigation.setParams({ siteName: site.name } as never);
-  }, [navigation, site.name]);
+  useSiteNameParam(site.name);
 
   const banner: readonly SiteBanner[] = Array.isArray(site.banner) ? site.banner : [];
   const habitats: readonly SiteHabitat[] = Array.isArray(site.habitats) ? site.habitats : [];

@@ -23,6 +23,7 @@ import mountain from '../../../assets/images/mountain.png';
 import CheckInModal from './CheckInModal';
 import MissionCompletedModal from './MissionCompletedModal';
 import MissionStatusModal from './MissionStatusModal';
+import { useSiteNameParam } from './useSiteNameParam';
 
 export const CHECK_IN_RADIUS_METRES = 100;
 const FIX_OPTIONS = { enableHighAccuracy: false, timeout: 3000 };
@@ -71,11 +72,8 @@ type Navigation = StackNavigationProp<MainStackParamList>;
 export default function SiteMissionScreen() {
   const token = useSelector((state: AppState) => state.profile.auth.token);
   const site = useSelector((state: AppState) => state.tours.site);
-  const navigation = useNavigation<Navigation>();
 
-  useEffect(() => {
-    navigation.setParams({ siteName: site.name } as never);
-  }, [navigation, site.name]);
+  useSiteNameParam(site.name);
 
   return token ? <SignedInMission /> : <GuestMission />;
 }

@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import AppConstants from '../../constants';
@@ -6,7 +7,13 @@ import { translate, type TxKeyPath } from '../../i18n';
 import { setBottomTabLayout, setDefaultHeaderLayout } from '../../navigation/headerOptions';
 import SiteMissionScreen from './SiteMissionScreen';
 import SpeciesScreen from './SpeciesScreen';
-import type { HabitatStackParamList, MissionStackParamList, SiteTabParamList } from './siteRoutes';
+import {
+  siteHeaderTitle,
+  type HabitatStackParamList,
+  type MissionStackParamList,
+  type SiteTabParamList,
+  type TitledRoute,
+} from './siteRoutes';
 
 const Habitat = createStackNavigator<HabitatStackParamList>();
 const Mission = createStackNavigator<MissionStackParamList>();
@@ -53,3 +60,20 @@ export const tabsProps = {
   initialRouteName: 'Info',
   backBehavior: 'none',
 } as const;
+
+/**
+ * Keeps the main stack's header title over the tabs to the rule of `siteHeaderTitle`: the main
+ * stack does not work its options out again when only the tabs' state changes.
+ */
+export function useSiteTitleListeners() {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      state: (event: { data?: unknown }) => {
+        const state = (event.data as { state?: TitledRoute['state'] } | undefined)?.state;
+        navigation.setOptions({ title: siteHeaderTitle({ state }) });
+      },
+    }),
+    [navigation],
+  );
+}

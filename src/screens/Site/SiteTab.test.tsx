@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setLocale } from '../../i18n';
 import { mainRoutes } from '../../navigation/MainStack';
@@ -82,6 +82,15 @@ describe('site tabs', () => {
     await screen.findByTestId('mission-map');
     expect(headerTitle(navigation)).toBe(site.name);
   });
+
+  test.each(['SITE_TAB', 'SITE'] as const)(
+    '%s draws the site name in the main header once the info page is shown',
+    async route => {
+      await open(route);
+      // Once on the page, once in the header above the tabs.
+      await waitFor(() => expect(screen.getAllByText(site.name)).toHaveLength(2));
+    },
+  );
 
   it('leaves the tabs as a whole on back, from the mission tab to the path map', async () => {
     const navigation = await open('SITE_TAB');

@@ -1,23 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import type { SiteSpecies } from '../../content/types';
 import { Carousel } from '../../platform/carousel';
 import type { AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import PolaroidPhoto from './PolaroidPhoto';
+import { useSiteNameParam } from './useSiteNameParam';
 
 /** The selected site's species, one print-photo card each. */
 export default function SpeciesScreen() {
   const site = useSelector((state: AppState) => state.tours.site);
-  const navigation = useNavigation();
   const [slideIndex, setSlideIndex] = useState(0);
   const [height, setHeight] = useState(metrics.getHeightFromDP(75));
 
-  useEffect(() => {
-    navigation.setParams({ siteName: site.name } as never);
-  }, [navigation, site.name]);
+  useSiteNameParam(site.name);
 
   const species: readonly SiteSpecies[] = Array.isArray(site.species) ? site.species : [];
   return (

@@ -51,7 +51,7 @@ function selectAlbum(state: AppState) {
 }
 
 /** The header's view switch: "square" leads to the cards, "grid" back to the tiles. */
-function viewSwitchFor(showGrid: boolean, toggleView: (() => void) | undefined) {
+function viewSwitchFor(showGrid: boolean, toggleView: () => void) {
   return () => (
     <Pressable
       onPress={toggleView}
@@ -91,16 +91,16 @@ export default function StampAlbumScreen({ navigation, route }: Props) {
     navigation.setParams({ showGrid: next });
   }, [navigation]);
 
+  // The header reads the view from the route; the switch itself stays out of the route, whose
+  // parameters the browser writes into the page address.
   useEffect(() => {
-    navigation.setParams({ toggleView });
     navigation.setParams({ showGrid: true });
-  }, [navigation, toggleView]);
+  }, [navigation]);
 
   const headerGrid = route.params?.showGrid ?? true;
-  const headerToggle = route.params?.toggleView;
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: viewSwitchFor(headerGrid, headerToggle) });
-  }, [navigation, headerGrid, headerToggle]);
+    navigation.setOptions({ headerRight: viewSwitchFor(headerGrid, toggleView) });
+  }, [navigation, headerGrid, toggleView]);
 
   useEffect(() => {
     let current = true;

@@ -107,10 +107,19 @@ test.describe('the certificate', () => {
   test('nine missions: the trophy stays closed', async ({ page, request }) => {
     const user = await signInNewUser(page, request);
     await completeMissions(request, user.token, [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const scripts: string[] = [];
+    page.on('request', asked => {
+      if (asked.resourceType() === 'script') {
+        scripts.push(new URL(asked.url()).pathname.split('/').pop() ?? '');
+      }
+    });
     await page.reload();
     await expectRoute(page, 'HOME');
     const requests = certificateRequests(page);
+    // The album is its own chunk, fetched when it first opens.
+    expect(scripts.filter(name => name.startsWith('StampAlbumScreen-'))).toEqual([]);
     await openAlbum(page, 9);
+    expect(scripts.filter(name => name.startsWith('StampAlbumScreen-'))).toHaveLength(1);
     await page.getByLabel('trophy').click();
     await expect(page.getByText('Complete all missions to earn certificate')).toBeVisible();
     await expect(page.getByText('Certificate of Completion')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, expectRoute, openApp, test } from './fixtures';
+import { appState, expect, expectRoute, openApp, test } from './fixtures';
 
 const TOKEN = '@OskaraTolvane:token';
 const LANGUAGE = '@OskaraTolvane:language';
@@ -43,12 +43,36 @@ test.describe('routes loaded on demand', () => {
     expect(scripts.some(name => name.startsWith('SignInScreen-'))).toBe(true);
   });
 
+  for (const [language, pathName, english] of [
+    ['en', 'Path 1', true],
+    ['zh', '路線 1', false],
+  ] as const) {
+    test(`a start in ${language} holds that language's content, its English tables fetched only for English`, async ({
+      page,
+    }) => {
+      const scripts = scriptsFetched(page);
+      await openApp(page, { [LANGUAGE]: language });
+      await expectRoute(page, 'ONBOARDING');
+      await expect
+        .poll(() => appState<string>(page, 'app.store.getState().tours.paths[0]?.name'))
+        .toBe(pathName);
+      const questions = await appState<number>(
+        page,
+        'app.store.getState().mission.questions.length',
+      );
+      expect(questions).toBeGreaterThan(0);
+      expect(scripts.some(name => name.startsWith('english-'))).toBe(english);
+    });
+  }
+
   test('a first start opens the intro without fetching the main stack', async ({ page }) => {
     const scripts = scriptsFetched(page);
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');
     await expect(page.locator('#splash')).toHaveCount(0);
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter(name => name.startsWith('MainStack-'))).toEqual([]);
+    expect(scripts.filter(name => /^(MainStack|workshopQuestions|english)-/.test(name))).toEqual(
+      [],
+    );
   });
 });

@@ -1,4 +1,5 @@
 import AppConstants from '../constants';
+import { loadContent } from '../content/lookup';
 import { setLocale } from '../i18n';
 import { getItem } from '../utils/storage';
 import { getTopLevelNavigator, navigate } from './navigationService';
@@ -37,6 +38,8 @@ export async function bootstrapAsync(actions: BootstrapActions): Promise<void> {
   console.log(`[bootstrap] ${token ? 'token found' : 'no token'}`);
 
   setLocale(language || 'zh');
+  // In the browser the English tables come on demand; without them the Chinese ones stand in.
+  await loadContent(language).catch(() => undefined);
   actions.updateAppLanguage({ language });
   actions.requestAllPaths({ language });
   actions.requestAllQuestions({ language });

@@ -6,3 +6,10 @@ export { MISSION_QUESTIONS_ZH } from './missionQuestions.zh';
 export { WORKSHOP_QUESTIONS } from './workshopQuestions';
 export { PATH_DIRECTIONS } from './pathDirections';
 export * from './about';
+export {
+  contentFor,
+  loadContent,
+  loadWorkshopQuestions,
+  workshopQuestionSet,
+  type LanguageContent,
+} from './lookup';

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import { MISSION_QUESTIONS, MISSION_QUESTIONS_ZH } from '../../content';
+import { contentFor } from '../../content/lookup';
 import { MISSION_ACTIONS, isMissionActionType, type MissionActionType } from './actionTypes';
 import type { BonusApproval, MissionProgress, MissionState } from './types';
 import { unhandled } from '../actionTable';
@@ -102,9 +102,9 @@ export function reducer(
   const { payload } = action;
   switch (action.type) {
     case MISSION_ACTIONS.GET_ALL_QUESTIONS: {
-      const english = field(field(payload, 'data'), 'language') === 'en';
-      console.log(english ? 'Eng mission' : 'Chinese mission');
-      return { ...state, questions: english ? MISSION_QUESTIONS : MISSION_QUESTIONS_ZH };
+      const language = field(field(payload, 'data'), 'language');
+      console.log(language === 'en' ? 'Eng mission' : 'Chinese mission');
+      return { ...state, questions: contentFor(language).missionQuestions };
     }
 
     case MISSION_ACTIONS.GET_MISSION_REQUEST:

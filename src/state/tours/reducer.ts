@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { PATHS, PATHS_ZH } from '../../content';
+import { contentFor } from '../../content/lookup';
+import { PATHS_ZH } from '../../content/paths.zh';
 import { TOURS_ACTIONS, isToursActionType, type ToursActionType } from './actionTypes';
 import type { ToursState } from './types';
 import { unhandled } from '../actionTable';
@@ -47,7 +48,7 @@ export function reducer(
     case TOURS_ACTIONS.GET_ALL_PATHS: {
       const english = data.language === 'en';
       console.log(english ? 'Eng path' : 'Chinese path');
-      return { ...state, paths: english ? PATHS : PATHS_ZH };
+      return { ...state, paths: contentFor(data.language).paths };
     }
 
     default:

@@ -1,5 +1,6 @@
 import type { UnknownAction } from 'redux';
-import { WORKSHOP_QUESTIONS, type WorkshopQuestion } from '../../content';
+import { workshopQuestionSet } from '../../content/lookup';
+import type { WorkshopQuestion } from '../../content/types';
 import { WORKSHOP_ACTIONS, isWorkshopActionType, type WorkshopActionType } from './actionTypes';
 import type {
   Identifier,
@@ -25,9 +26,6 @@ export const initialState: WorkshopState = {
   questions: [],
   currentQuestion: null,
 };
-
-const QUESTION_SETS: Readonly<Partial<Record<number, readonly WorkshopQuestion[]>>> =
-  WORKSHOP_QUESTIONS;
 
 const OUT_OF_QUESTIONS = 'workshop.outOfQuestion';
 
@@ -195,7 +193,7 @@ function receiveAnswer(state: WorkshopState, payload: unknown): WorkshopState {
 
 function questionSetOf(no: unknown): readonly WorkshopQuestion[] {
   const board = typeof no === 'number' || typeof no === 'string' ? parseInt(String(no), 10) : NaN;
-  const set = Number.isInteger(board) ? QUESTION_SETS[board] : undefined;
+  const set = Number.isInteger(board) ? workshopQuestionSet(board) : undefined;
   // A board without a set gives an empty list: the answered-question step then finds none left.
   return Array.isArray(set) ? set : [];
 }

@@ -232,6 +232,23 @@ test.describe('a site without species', () => {
   });
 });
 
+test('a guest finds the mission locked, with a way to sign up', async ({ page }) => {
+  await openApp(page, { '@OskaraTolvane:language': 'en' });
+  await skipIntro(page);
+  await page.getByText('Skip', { exact: true }).first().click();
+  await expectRoute(page, 'HOME');
+  await openMap(page);
+  await openSiteCard(page, 4);
+  await expectRoute(page, 'Info');
+  await page.getByText('Mission', { exact: true }).click();
+  const locked = page.getByTestId('mission-locked');
+  await expect(locked).toContainText('Mission Locked');
+  await expect(locked).toContainText('Create account to get your misson');
+  await shot(page, 'guest-mission-en');
+  await locked.getByText('Sign Up', { exact: true }).click();
+  await expectRoute(page, 'WELCOME');
+});
+
 test.describe('a site video', () => {
   async function openSite4(page: Page, request: APIRequestContext) {
     await signInNewUser(page, request);
@@ -268,5 +285,56 @@ test.describe('a site video', () => {
     await shot(page, 'video-failed-en');
     await page.getByTestId('alert-button-OK').click();
     await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('site pages in Chinese', () => {
+  test('label the tabs, title the header and swipe the banner and species with the mouse', async ({
+    page,
+    request,
+  }) => {
+    await signInNewUser(page, request, 'zh');
+    await page.getByText('生態導遊', { exact: true }).click();
+    await expectRoute(page, 'TOUR');
+    await expect(page.locator('[data-map-ready]')).toHaveCount(1);
+    await openSiteCard(page, 4);
+    await expectRoute(page, 'Info');
+    for (const label of ['資料', '生物', '任務']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    const name = await appState<string>(page, 'app.store.getState().tours.site.name');
+    await expect(page.getByText(name, { exact: true }).filter({ visible: true })).toHaveCount(2);
+    await shot(page, 'site4-info-zh');
+
+    // A drag to the left brings the next banner picture; its dot turns active.
+    const banner = page.getByTestId('banner-carousel');
+    const box = await banner.boundingBox();
+    const activeDot = () =>
+      page
+        .getByTestId('site-info')
+        .locator('[data-testid^="dot"]')
+        .evaluateAll(dots =>
+          dots.findIndex(dot => dot.getAttribute('data-testid') === 'dot-active'),
+        );
+    expect(await activeDot()).toBe(0);
+    if (!box) {
+      throw new Error('no banner');
+    }
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(activeDot).toBe(1);
+    await shot(page, 'site4-banner-swiped-zh');
+
+    await page.getByText('生物', { exact: true }).click();
+    await expect(page.getByTestId('species-page')).toBeVisible();
+    await expect(page.getByText(/^可以在.+找到$/).first()).toBeVisible();
+    await shot(page, 'site4-species-zh');
+
+    await page.getByText('任務', { exact: true }).click();
+    await expect(page.getByTestId('status-modal')).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, 'site4-mission-zh');
   });
 });

@@ -28,7 +28,11 @@ export function HabitatStack() {
       <Habitat.Screen
         name={AppConstants.SPECIES}
         component={SpeciesScreen}
-        options={({ navigation }) => setDefaultHeaderLayout(navigation, '')}
+        options={({ navigation }) => ({
+          ...setDefaultHeaderLayout(navigation, ''),
+          // The stack's only screen: the main stack's header above carries the way back.
+          headerLeft: () => null,
+        })}
       />
     </Habitat.Navigator>
   );

@@ -14,6 +14,18 @@ async function shot(page: Page, name: string) {
   }
 }
 
+/** Whether the page holds Leaflet's style rules. */
+const hasLeafletStyles = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.styleSheets).some(sheet => {
+      try {
+        return Array.from(sheet.cssRules).some(rule => rule.cssText.includes('.leaflet-pane'));
+      } catch {
+        return false;
+      }
+    }),
+  );
+
 async function openMap(page: Page, tile = 'Eco Guided Tours') {
   await page.getByText(tile, { exact: true }).click();
   await expectRoute(page, 'TOUR');
@@ -71,7 +83,12 @@ test.describe('the path map of a signed-in user', () => {
     expect(await done.json()).toMatchObject({ success: true });
     await page.reload();
     await expectRoute(page, 'HOME');
+    // The map, Leaflet and its styles come with the map's own chunk, not with the home screen.
+    await expect(page.getByText('Eco Guided Tours', { exact: true })).toBeVisible();
+    expect(await hasLeafletStyles(page)).toBe(false);
+    expect(await page.evaluate(() => typeof (window as { L?: unknown }).L)).toBe('undefined');
     await openMap(page);
+    expect(await hasLeafletStyles(page)).toBe(true);
 
     const pins = page.locator('[data-testid^="site-pin-"]');
     await expect(pins).toHaveCount(10);

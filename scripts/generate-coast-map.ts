@@ -26,9 +26,9 @@ const PICTURE_DIR = path.join(root, 'assets', 'map');
 const PLACEMENT = path.join(root, 'src', 'platform', 'map', 'coastPicture.ts');
 
 /** Pixel width of both pictures: sharp enough at the zoom levels the map screens use. */
-const WIDTH = 2400;
+const WIDTH = 3000;
 /** Degrees of sea around the island's box on the pictures. */
-const SEA_MARGIN = 0.07;
+const SEA_MARGIN = 0.14;
 
 export interface LatLng {
   lat: number;
@@ -237,6 +237,8 @@ export function hybridSvg(box: PictureBox, points: LatLng[]): string {
     '<feColorMatrix in="noise" type="matrix" values="0 0 0 0 0.16  0 0 0 0 0.27  0 0 0 0 0.13  0 0 0 1.6 -0.45"/>',
     '<feComposite in2="SourceGraphic" operator="in"/>',
     '</filter>',
+    '<radialGradient id="fade" cx="50%" cy="50%" r="50%"><stop offset="0.6" stop-color="#fff"/><stop offset="1" stop-color="#000"/></radialGradient>',
+    `<mask id="open-sea" maskUnits="userSpaceOnUse" x="0" y="0" width="${box.width}" height="${box.height}"><rect width="100%" height="100%" fill="url(#fade)"/></mask>`,
     '<filter id="swell" x="0" y="0" width="100%" height="100%">',
     '<feTurbulence type="fractalNoise" baseFrequency="0.004 0.02" numOctaves="3" seed="5" result="noise"/>',
     '<feColorMatrix in="noise" type="matrix" values="0 0 0 0 0.2  0 0 0 0 0.42  0 0 0 0 0.52  0 0 0 0.9 -0.3"/>',
@@ -244,7 +246,8 @@ export function hybridSvg(box: PictureBox, points: LatLng[]): string {
     '</filter>',
     '</defs>',
     `<rect width="100%" height="100%" fill="${HYBRID_SEA}"/>`,
-    `<rect width="100%" height="100%" fill="${HYBRID_SEA}" filter="url(#swell)"/>`,
+    // The swell fades out towards the picture's edges, into the plain sea beyond the picture.
+    `<rect width="100%" height="100%" fill="${HYBRID_SEA}" filter="url(#swell)" mask="url(#open-sea)"/>`,
     `<rect width="100%" height="100%" fill="#cdbb8c" mask="url(#land)"/>`,
     `<g mask="url(#green)"><rect width="100%" height="100%" fill="#47703f"/><rect width="100%" height="100%" fill="#47703f" filter="url(#ground)"/></g>`,
     `<rect width="100%" height="100%" fill="#2f5229" opacity="0.6" mask="url(#hill)"/>`,

@@ -2,12 +2,12 @@
 // Where the browser map's two base pictures of the coast lie, and the sea around them.
 
 export const COAST_PICTURE = {
-  north: 22.40199,
-  south: 22.151116,
-  east: 114.098972,
-  west: 113.79168,
-  width: 2400,
-  height: 2117,
+  north: 22.47199,
+  south: 22.081116,
+  east: 114.168972,
+  west: 113.72168,
+  width: 3000,
+  height: 2833,
   sea: '#91DEEB',
   hybridSea: '#1d4f63',
 } as const;

@@ -11,6 +11,7 @@ import { translate, type TxKeyPath } from '../i18n';
 import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
+import { GameRoute } from '../screens/Workshop/gameRoute';
 import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 
@@ -40,7 +41,7 @@ const TeamChoiceScreen = lazyScreen(
   () => import('../screens/Workshop/TeamChoiceScreen'),
   'TeamChoiceScreen',
 );
-const GameScreen = lazyScreen(() => import('../screens/Workshop/GameScreen'), 'GameScreen');
+const GameScreen = GameRoute;
 // The workshop's one real-time client connects at start-up, from a chunk of its own.
 import('../screens/Workshop/socket').then(({ startSocket }) => startSocket());
 const MoreScreen = lazyScreen(() => import('../screens/More/MoreScreen'), 'MoreScreen');

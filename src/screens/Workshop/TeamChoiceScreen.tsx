@@ -17,6 +17,7 @@ import { Creators, type Identifier } from '../../state/workshop';
 import type { AppDispatch, AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import { messageText } from './feedback';
+import { preloadGameScreen } from './gameRoute';
 import { listen, socket } from './socket';
 import TeamItem from './TeamItem';
 import { joinTeam } from './workshopApi';
@@ -40,6 +41,11 @@ export default function TeamChoiceScreen({ navigation }: Props) {
   if (storedWorkshopId !== null) {
     joinedWorkshop.current = storedWorkshopId;
   }
+
+  // The game must be listening when the server names the team's leader, a moment after the join.
+  useEffect(() => {
+    preloadGameScreen();
+  }, []);
 
   // Stays mounted beneath the game, so these two handlers serve the whole game.
   useEffect(() => {

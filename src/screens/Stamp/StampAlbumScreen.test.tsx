@@ -168,6 +168,8 @@ describe('the bonus-challenge button of a card', () => {
       screen.getByText(`Go to ${MISSION_QUESTIONS[4].site_name} to get bonus mission`),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('stamp-tooltip-backdrop'));
+    expect(screen.getByText('Mission Locked!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Mission Locked!')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ export interface StampTooltipProps {
 }
 
 const RISE = 20;
+const FADE_MS = 250;
 
 /** A speech bubble low on the screen, over an undimmed backdrop; a press beside it closes it. */
 export default function StampTooltip({ visible, type, siteName, onClose }: StampTooltipProps) {
@@ -23,15 +24,22 @@ export default function StampTooltip({ visible, type, siteName, onClose }: Stamp
   useEffect(() => {
     if (visible) {
       shown.setValue(0);
-      Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+      Animated.timing(shown, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
     }
   }, [visible, shown]);
+
+  // Fades out downwards, the way it came, and closes once it has gone.
+  const close = () => {
+    Animated.timing(shown, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
+      onClose(),
+    );
+  };
 
   return (
     <BackdropModal
       visible={visible}
       backdropOpacity={0}
-      onBackdropPress={onClose}
+      onBackdropPress={close}
       contentStyle={styles.place}
       testID="stamp-tooltip"
     >

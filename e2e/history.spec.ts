@@ -78,6 +78,26 @@ test('after the guest skip, Forward does not lead back into the account screens'
   expect(await where(page)).toEqual(ON_HOME);
 });
 
+test('after leaving the main stack for the account screens, Back does not return to it', async ({
+  page,
+}) => {
+  await openApp(page, { [LANGUAGE]: 'en' });
+  await skipIntro(page);
+  const skip = page.getByText('Skip', { exact: true });
+  await expect(skip).toHaveCount(1);
+  await skip.click();
+  await expectRoute(page, 'HOME');
+  // The home screen's entry lies behind the More menu's.
+  await page.getByText('More', { exact: true }).click();
+  await expectRoute(page, 'MORE');
+  await page.getByText('Sign In / Sign Up', { exact: true }).click();
+  await expectRoute(page, 'WELCOME');
+  const onWelcome = { root: 'Onboard', route: 'WELCOME', addressInAccount: true };
+  expect(await where(page)).toEqual(onWelcome);
+  await page.evaluate(() => history.back());
+  expect(await where(page)).toEqual(onWelcome);
+});
+
 test('within a stack, Back still goes back', async ({ page }) => {
   await openApp(page, { [LANGUAGE]: 'en' });
   await skipIntro(page);

@@ -34,8 +34,37 @@ test.use({
   },
 });
 
+// The screens' texts in the two languages a class may use.
+const TEXTS = {
+  en: {
+    tile: 'Workshop',
+    ready: 'I’m Ready',
+    name: 'Your name',
+    password: 'Password',
+    start: 'Start',
+    join: 'Join',
+    inProgress: 'Game in progress',
+    closed: 'Workshop has been closed',
+    diffPassword: 'Passwords do not match',
+    tryAgain: 'Please try again',
+  },
+  zh: {
+    tile: '工作坊',
+    ready: '準備好',
+    name: '你的名字',
+    password: '密碼',
+    start: '開始',
+    join: '加入',
+    inProgress: '遊戲進行中',
+    closed: '工作坊已關閉',
+    diffPassword: '密碼不符合',
+    tryAgain: '請稍後再試',
+  },
+};
+
 interface Player {
   name: string;
+  texts: (typeof TEXTS)['en'];
   page: Page;
   log: PageLog;
   accountPassword: string;
@@ -70,30 +99,33 @@ async function newPlayer(
   const page = await context.newPage();
   const log = logOf(page);
   const account = await signInNewUser(page, request, language, ['camera']);
-  return { name, page, log, accountPassword: account.password };
+  return { name, texts: TEXTS[language], page, log, accountPassword: account.password };
 }
 
 const workshopState = <T>(page: Page, pick: string) =>
   appState<T>(page, `app.store.getState().workshop.${pick}`);
 
 async function enterWorkshop(player: Player, password: string) {
-  const { page } = player;
-  await page.getByText('Workshop', { exact: true }).click();
+  const { page, texts } = player;
+  await page.getByText(texts.tile, { exact: true }).click();
   await expectRoute(page, 'WORKSHOP');
   await expect.poll(() => workshopState<boolean>(page, 'isLocked')).toBe(true);
-  await page.getByText('I’m Ready', { exact: true }).click();
-  await page.getByPlaceholder('Your name').fill(player.name);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await shot(page, `workshop-rules-${player.name}`);
+  await page.getByText(texts.ready, { exact: true }).click();
+  await page.getByPlaceholder(texts.name).fill(player.name);
+  await page.getByPlaceholder(texts.password).fill(password);
+  await shot(page, `workshop-join-form-${player.name}`);
+  await page.getByRole('button', { name: texts.start, exact: true }).click();
   await expectRoute(page, 'CREATE_TEAM');
 }
 
 async function chooseTeam(player: Player, team: string) {
-  const { page } = player;
+  const { page, texts } = player;
   await page.getByRole('button', { name: team, exact: true }).click();
-  await page.getByRole('button', { name: 'Join', exact: true }).click();
+  await shot(page, `workshop-teams-${player.name}`);
+  await page.getByRole('button', { name: texts.join, exact: true }).click();
   await expectRoute(page, 'GAME');
-  await expect(page.getByText('Game in progress', { exact: true })).toBeVisible();
+  await expect(page.getByText(texts.inProgress, { exact: true })).toBeVisible();
 }
 
 const headerTitle = (page: Page) => page.getByRole('heading').last();
@@ -111,28 +143,29 @@ test('a class plays a round of a locked workshop in two teams', async ({ browser
   const [mei, bo, cy] = await Promise.all([
     newPlayer(browser, request, 'Mei'),
     newPlayer(browser, request, 'Bo'),
-    newPlayer(browser, request, 'Cy'),
+    newPlayer(browser, request, 'Cy', 'zh'),
   ]);
   const players = [mei, bo, cy];
 
   // A wrong password shows its message instead of the teams; the player goes back and retries.
   await enterWorkshop(cy, 'not-the-password');
-  await expect(cy.page.getByText('Passwords do not match', { exact: true })).toBeVisible();
-  await expect(cy.page.getByText('Please try again', { exact: true })).toBeVisible();
-  await expect(cy.page.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);
+  await expect(cy.page.getByText(cy.texts.diffPassword, { exact: true })).toBeVisible();
+  await expect(cy.page.getByText(cy.texts.tryAgain, { exact: true })).toBeVisible();
+  await expect(cy.page.getByRole('button', { name: cy.texts.join, exact: true })).toHaveCount(0);
   await shot(cy.page, 'workshop-wrong-password');
   await cy.page.getByLabel(/back$/i).filter({ visible: true }).last().click();
   await expectRoute(cy.page, 'WORKSHOP');
 
   // Mei joins Crabs first and so leads it.
   await enterWorkshop(mei, WORKSHOP_PASSWORD);
-  await shot(mei.page, 'workshop-teams');
   await chooseTeam(mei, 'Crabs');
   await enterWorkshop(bo, WORKSHOP_PASSWORD);
   await chooseTeam(bo, 'Crabs');
-  await cy.page.getByText('I’m Ready', { exact: true }).click();
-  await cy.page.getByPlaceholder('Password').fill(WORKSHOP_PASSWORD);
-  await cy.page.getByRole('button', { name: 'Start', exact: true }).click();
+  // The name typed before is still in the form.
+  await cy.page.getByText(cy.texts.ready, { exact: true }).click();
+  await expect(cy.page.getByPlaceholder(cy.texts.name)).toHaveValue('Cy');
+  await cy.page.getByPlaceholder(cy.texts.password).fill(WORKSHOP_PASSWORD);
+  await cy.page.getByRole('button', { name: cy.texts.start, exact: true }).click();
   await expectRoute(cy.page, 'CREATE_TEAM');
   await chooseTeam(cy, 'Egrets');
   await expect(headerTitle(mei.page)).toHaveText('Crabs');
@@ -143,6 +176,7 @@ test('a class plays a round of a locked workshop in two teams', async ({ browser
   await expect(camera).toBeVisible();
   await expect(bo.page.getByTestId('board-camera-button')).toHaveCount(0);
   await shot(mei.page, 'workshop-game-waiting');
+  await shot(cy.page, 'workshop-game-waiting-zh');
   await camera.click();
   await expectRoute(mei.page, 'GAME');
   for (const { page } of [mei, bo]) {
@@ -194,14 +228,14 @@ test('a class plays a round of a locked workshop in two teams', async ({ browser
 
   // Game over: the waiting card comes back.
   await request.post(apiUrl(`/dev/workshops/${workshopId}/game-over`));
-  for (const { page } of players) {
-    await expect(page.getByText('Game in progress', { exact: true })).toBeVisible();
+  for (const { page, texts } of players) {
+    await expect(page.getByText(texts.inProgress, { exact: true })).toBeVisible();
   }
 
   // Closing the workshop takes everyone home through the close alert.
   await request.post(apiUrl(`/dev/workshops/${workshopId}/close`));
-  for (const { page } of players) {
-    await expect(page.getByRole('alertdialog', { name: 'Workshop has been closed' })).toBeVisible();
+  for (const { page, texts } of players) {
+    await expect(page.getByRole('alertdialog', { name: texts.closed })).toBeVisible();
   }
   await shot(cy.page, 'workshop-closed');
   for (const { page } of players) {

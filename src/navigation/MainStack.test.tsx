@@ -12,8 +12,11 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 import { stateForPath } from '../app/linking';
 import { setLocale } from '../i18n';
+import { rootReducer } from '../state/rootReducer';
 import { colors, fonts, metrics } from '../theme';
 import { headerShadow, setBottomTabLayout, setDefaultHeaderLayout } from './headerOptions';
 import MainStack, { arSceneScreenFor, mainRoutes, type MainRouteOptionsArgs } from './MainStack';
@@ -160,10 +163,13 @@ describe('header option factories', () => {
 describe('MainStack', () => {
   function renderStack() {
     const navigation = createNavigationContainerRef<ParamListBase>();
+    // The home screen reads the store.
     render(
-      <NavigationContainer ref={navigation}>
-        <MainStack />
-      </NavigationContainer>,
+      <Provider store={createStore(rootReducer)}>
+        <NavigationContainer ref={navigation}>
+          <MainStack />
+        </NavigationContainer>
+      </Provider>,
     );
     return navigation;
   }

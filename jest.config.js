@@ -10,8 +10,6 @@ const esmPackages = [
   'redux',
   'redux-thunk',
   'redux-persist',
-  'i18n-js',
-  'make-plural',
   'immer',
   'reselect',
   '@expo',

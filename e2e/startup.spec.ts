@@ -1,4 +1,4 @@
-import { appState, expect, expectRoute, openApp, test } from './fixtures';
+import { appState, expect, expectRoute, openApp, test, verifiedAccountOn } from './fixtures';
 
 const TOKEN = '@OskaraTolvane:token';
 const LANGUAGE = '@OskaraTolvane:language';
@@ -65,14 +65,23 @@ test.describe('damaged persisted state', () => {
     });
   }
 
-  test('a signed-in profile survives a reload', async ({ page }) => {
-    await openApp(page, { [TOKEN]: 'stored-token' });
+  test('a signed-in profile survives a reload', async ({ page, request }) => {
+    // An account the development server knows: the home screen fetches its progress and sends
+    // the device's push id with its token, and the server's reply keeps the account's name.
+    const { email, password } = await verifiedAccountOn(request);
+    const login = await request.post(new URL('/auth/login', process.env.E2E_API_URL).toString(), {
+      data: { email, password },
+    });
+    const { token } = (await login.json()) as { token: string };
+    await openApp(page, { [TOKEN]: token });
     await expectRoute(page, 'HOME');
-    await page.evaluate(() =>
-      (window as any).__app.store.dispatch({
-        type: 'profile/LOGIN_SUCCESS',
-        payload: { id: 5, email: 'walker@example.com', name: 'Walker', token: 'stored-token' },
-      }),
+    await page.evaluate(
+      bearer =>
+        (window as any).__app.store.dispatch({
+          type: 'profile/LOGIN_SUCCESS',
+          payload: { id: 5, email: 'walker@example.com', name: 'Mei', token: bearer },
+        }),
+      token,
     );
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
@@ -81,7 +90,7 @@ test.describe('damaged persisted state', () => {
     await expectRoute(page, 'HOME');
     const profile = await appState<Record<string, any>>(page, 'app.store.getState().profile');
     expect(profile.loggedIn).toBe(true);
-    expect(profile.auth).toMatchObject({ id: 5, name: 'Walker' });
+    expect(profile.auth).toMatchObject({ id: 5, name: 'Mei' });
   });
 });
 

@@ -1,9 +1,13 @@
-import { AppRegistry } from 'react-native';
+import { AppRegistry, BackHandler } from 'react-native';
 import App from './src/app/App';
 import i18n from './src/i18n';
 import { store } from './src/state/store';
 import { getTopLevelNavigator } from './src/app/navigationService';
 import { name as appName } from './app.json';
+
+// A browser has no hardware back button. react-native-web's stand-in logs an error each time a
+// library listens to it (the action sheet, modals); listening is simply nothing here.
+BackHandler.addEventListener = () => ({ remove() {} });
 
 // Set by the browser tests' build only: lets them read the store and the translator.
 declare const __TEST_HOOKS__: boolean;

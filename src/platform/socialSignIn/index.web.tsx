@@ -85,7 +85,7 @@ export const AppleButton: AppleButtonComponent = ({ onPress, style, cornerRadius
       onPress={onPress}
       style={[styles.appleButton, { borderRadius: cornerRadius ?? 6 }, style]}
     >
-      <Text style={styles.appleText}>{'\uF8FF'} Sign in with Apple</Text>
+      <Text style={styles.appleText}>Sign in with Apple</Text>
     </Pressable>
   );
 };

@@ -1,6 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import congratulation from '../../../assets/icons/mission/congratulation.png';
@@ -61,6 +60,39 @@ const modes: Record<ForgetPasswordMode, ModeLayout> = {
 /** The mode a route parameter asks for; anything but a known mode leaves the default. */
 export function modeOf(type: unknown): ForgetPasswordMode {
   return typeof type === 'string' && type in modes ? (type as ForgetPasswordMode) : 'forget';
+}
+
+/** Says the account is confirmed; its button and its backdrop both lead to sign-in. */
+function ConfirmedModal({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const drop = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (visible) {
+      drop.setValue(0);
+      Animated.timing(drop, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    }
+  }, [visible, drop]);
+  const translateY = drop.interpolate({ inputRange: [0, 1], outputRange: [-metrics.height, 0] });
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <View style={styles.modalFill}>
+        <Pressable
+          testID="account-confirmed-backdrop"
+          accessibilityLabel="backdrop"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <Animated.View style={[styles.modalCard, { transform: [{ translateY }] }]}>
+          <ModalBackground testID="account-confirmed">
+            <Image source={congratulation} resizeMode="contain" style={styles.congratulation} />
+            <Title>{translate('auth.accountConfirmed')}</Title>
+            <View style={styles.modalButton}>
+              <MainButtonContent name={translate('auth.signIn')} onPress={onClose} />
+            </View>
+          </ModalBackground>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
 }
 
 export default function ForgetPasswordScreen({ navigation, route }: Props) {
@@ -166,33 +198,16 @@ export default function ForgetPasswordScreen({ navigation, route }: Props) {
           </NavText>
         ) : null}
       </View>
-      <Modal
-        isVisible={showSuccess}
-        backdropOpacity={0.3}
-        animationIn="slideInDown"
-        animationOut="slideOutUp"
-        onBackdropPress={toSignIn}
-        style={styles.modal}
-      >
-        <ModalBackground testID="account-confirmed">
-          <Image source={congratulation} resizeMode="contain" style={styles.congratulation} />
-          <Title>{translate('auth.accountConfirmed')}</Title>
-          <View style={styles.modalButton}>
-            <MainButtonContent name={translate('auth.signIn')} onPress={toSignIn} />
-          </View>
-        </ModalBackground>
-      </Modal>
+      <ConfirmedModal visible={showSuccess} onClose={toSignIn} />
     </OceanView>
   );
 }
 
 const styles = StyleSheet.create({
   titleArea: { width: metrics.width, height: metrics.getHeightFromDP(18) },
-  modal: {
-    justifyContent: 'flex-start',
-    alignItems: 'center',
-    marginTop: metrics.getHeightFromDP(16),
-  },
+  modalFill: { flex: 1, alignItems: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  modalCard: { marginTop: metrics.getHeightFromDP(16) },
   congratulation: { width: 70, height: 70 },
   modalButton: { width: '100%' },
 });

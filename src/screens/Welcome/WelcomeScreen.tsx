@@ -1,6 +1,7 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import organiserLogo from '../../../assets/images/logos/farvos-logo.png';
 import appLogo from '../../../assets/images/logos/app-logo.png';
@@ -54,10 +55,12 @@ const headerRight = () => <SkipButton />;
 export default function WelcomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const [showAppleBtn, setShowAppleBtn] = useState(false);
+  const focused = useIsFocused();
 
+  // Only on the welcome screen itself: the intro above it has a skip of its own.
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight });
-  }, [navigation]);
+    navigation.setOptions({ headerRight: focused ? headerRight : undefined });
+  }, [navigation, focused]);
 
   useEffect(() => {
     splash.hide();

@@ -162,7 +162,7 @@ describe('save', () => {
 
     fireEvent.changeText(screen.getByTestId('display-name'), '  Kit Lau ');
     fireEvent.press(screen.getByText('Language'));
-    expect(mockSheet.options).toEqual({
+    expect(mockSheet.options).toMatchObject({
       options: ['English', '繁體中文', 'Cancel'],
       cancelButtonIndex: 2,
     });

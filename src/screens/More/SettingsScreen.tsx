@@ -155,7 +155,8 @@ export default function SettingsScreen({ navigation }: Props) {
 
   const chooseLanguage = () => {
     showActionSheetWithOptions(
-      { options: LANGUAGE_OPTIONS, cancelButtonIndex: CANCEL_INDEX },
+      // The app's font, which also draws the Chinese option in the browser.
+      { options: LANGUAGE_OPTIONS, cancelButtonIndex: CANCEL_INDEX, textStyle: styles.sheetText },
       index => {
         if (index === 0 || index === 1) {
           setBtnLocaleIndex(index);
@@ -215,6 +216,7 @@ export default function SettingsScreen({ navigation }: Props) {
                     setDisplayNameErr(displayName.trim() === '' ? translate('error.emptyName') : '')
                   }
                   placeholder={translate('auth.name')}
+                  placeholderTextColor={colors.card}
                   autoCorrect={false}
                   style={styles.input}
                   testID="display-name"
@@ -248,6 +250,7 @@ export default function SettingsScreen({ navigation }: Props) {
                   value={allNotification}
                   onValueChange={onSwitch}
                   trackColor={{ true: colors.accent, false: colors.white }}
+                  thumbColor={colors.white}
                   accessibilityLabel={translate('more.allNotification')}
                   testID="push-switch"
                 />
@@ -302,6 +305,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   note: { marginTop: 6 },
+  sheetText: { fontFamily: fonts.regular },
   bottom: { alignItems: 'center' },
   save: { width: '94%' },
 });

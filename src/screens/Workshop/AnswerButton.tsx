@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 import { ButtonText } from '../../components';
 import { colors, metrics } from '../../theme';
@@ -51,7 +51,7 @@ export function BorderContainer({ style, ...props }: ViewProps) {
 }
 
 /** One choice of the question, with the bar of the team's votes for it. */
-export default function AnswerButton(props: AnswerButtonProps) {
+function AnswerButton(props: AnswerButtonProps) {
   const { id, name, onPress, disabled, noOfSelected, noOfPlayers } = props;
   const colour = stateColour(props);
   const width = barWidth(noOfSelected, noOfPlayers);
@@ -84,6 +84,9 @@ export default function AnswerButton(props: AnswerButtonProps) {
     </TouchableOpacity>
   );
 }
+
+// A vote changes one choice's count: the other choices are not drawn again.
+export default memo(AnswerButton);
 
 const styles = StyleSheet.create({
   block: {

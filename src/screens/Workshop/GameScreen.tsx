@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -17,6 +17,7 @@ import { checkAnswer, checkAtTimeUp, type Check } from './gameRules';
 import GameTeamItem from './GameTeamItem';
 import QuestionButton from './QuestionButton';
 import { listen, socket } from './socket';
+import { useVotes } from './useVotes';
 import Timer from './Timer';
 import { postLeaderAnswer, retrieveAnswerRecord } from './workshopApi';
 
@@ -61,9 +62,8 @@ export default function GameScreen({ navigation }: Props) {
   const workshopId = useSelector((state: AppState) => state.workshop.workshopId);
   const profile = useSelector((state: AppState) => state.workshop.profile);
   const teams = useSelector((state: AppState) => state.workshop.teams);
-  const myTeam = useSelector((state: AppState) => state.workshop.myTeam);
   const myTeamLeader = useSelector((state: AppState) => state.workshop.myTeamLeader);
-  const myTeamAnswer = useSelector((state: AppState) => state.workshop.myTeamAnswer);
+  const { myTeam, myTeamAnswer } = useVotes();
   const currentQuestion = useSelector((state: AppState) => state.workshop.currentQuestion);
   const errorMsg = useSelector((state: AppState) => state.workshop.errorMsg);
 
@@ -263,6 +263,24 @@ export default function GameScreen({ navigation }: Props) {
     socket.emit('startQuestion', workshopId, profile.teamId, currentQuestion?.id ?? 1);
   };
 
+  // Handlers that keep their identity across redraws, so the pieces a vote does not change are
+  // not drawn again.
+  const latest = useRef({ onTimeStart, onTimesUp, onSelectChoice, onPressQuestionBox });
+  latest.current = { onTimeStart, onTimesUp, onSelectChoice, onPressQuestionBox };
+  const timeStarted = useCallback(() => latest.current.onTimeStart(), []);
+  const timeUp = useCallback(() => latest.current.onTimesUp(), []);
+  const questionBoxPressed = useCallback(() => latest.current.onPressQuestionBox(), []);
+  const choicePressed = useMemo(
+    () =>
+      new Map(
+        (currentQuestion?.choices ?? []).map(option => [
+          option.id,
+          () => latest.current.onSelectChoice(option),
+        ]),
+      ),
+    [currentQuestion],
+  );
+
   const { loading, showWaiting, showQuestionBox, isOver, withLeaderAns, isCorrect, choice } =
     round.current;
 
@@ -276,7 +294,7 @@ export default function GameScreen({ navigation }: Props) {
 
   const renderJudge = () => {
     if (!isOver) {
-      return <Timer onTimeStart={onTimeStart} onTimesUp={onTimesUp} />;
+      return <Timer onTimeStart={timeStarted} onTimesUp={timeUp} />;
     }
     const badge = verdictBadge(isCorrect);
     return (
@@ -299,7 +317,7 @@ export default function GameScreen({ navigation }: Props) {
         ) : null}
         {showQuestionBox ? (
           <View style={[styles.card, styles.clearCard]}>
-            <QuestionButton question={currentQuestion} onPress={onPressQuestionBox} />
+            <QuestionButton question={currentQuestion} onPress={questionBoxPressed} />
           </View>
         ) : null}
         {!showQuestionBox && !showWaiting && currentQuestion ? (
@@ -312,7 +330,7 @@ export default function GameScreen({ navigation }: Props) {
                   key={option.id}
                   id={option.id}
                   name={option.text}
-                  onPress={() => onSelectChoice(option)}
+                  onPress={choicePressed.get(option.id) ?? (() => onSelectChoice(option))}
                   isSelected={option.text === choice}
                   disabled={profile.isLeader ? choice !== '' : choice !== '' || isOver}
                   noOfSelected={myTeamAnswer[option.id]}

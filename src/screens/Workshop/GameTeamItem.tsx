@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components';
 import type { PlayerProfile, TeamLeader, TeamMemberRow } from '../../state/workshop';
@@ -14,13 +14,39 @@ export interface GameTeamItemProps {
 const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+interface MemberRowProps {
+  name: string;
+  /** The letter of the member's vote; null before the member has voted. */
+  choiceId: string | null;
+  isLeader: boolean;
+  isPlayer: boolean;
+}
+
+// Drawn again only when its own member changes: a vote redraws one row, not the team.
+const MemberRow = memo(function MemberRow({ name, choiceId, isLeader, isPlayer }: MemberRowProps) {
+  return (
+    <View style={styles.row}>
+      {isLeader ? (
+        <Icon name="crown" size={22} color={colors.accent} />
+      ) : (
+        <Icon
+          name="account-circle"
+          size={16}
+          color={isPlayer ? colors.secondary : colors.tertiary}
+        />
+      )}
+      <Text
+        testID={isLeader ? 'member-leader' : 'member'}
+        style={[styles.name, { fontFamily: isLeader || isPlayer ? fonts.bold : fonts.regular }]}
+      >
+        {choiceId === null ? name : `${name}: ${choiceId}`}
+      </Text>
+    </View>
+  );
+});
+
 /** The own team's members, the leader crowned, each with the letter of their vote. */
-export default function GameTeamItem({
-  members,
-  leader,
-  profile,
-  socketConnected,
-}: GameTeamItemProps) {
+function GameTeamItem({ members, leader, profile, socketConnected }: GameTeamItemProps) {
   return (
     <View style={styles.card} testID="team-card">
       {!socketConnected ? (
@@ -29,34 +55,19 @@ export default function GameTeamItem({
         </View>
       ) : null}
       <ScrollView>
-        {members.map((member, index) => {
-          const isLeader =
-            leader !== null && sameId(member.id ?? member.member_id, leader.member_id);
-          const isPlayer = sameId(member.member_id, profile.id);
-          const voted = typeof member.choice === 'string' && member.choice !== '';
-          return (
-            <View key={`${String(member.member_id ?? member.id)}-${index}`} style={styles.row}>
-              {isLeader ? (
-                <Icon name="crown" size={22} color={colors.accent} />
-              ) : (
-                <Icon
-                  name="account-circle"
-                  size={16}
-                  color={isPlayer ? colors.secondary : colors.tertiary}
-                />
-              )}
-              <Text
-                testID={isLeader ? 'member-leader' : 'member'}
-                style={[
-                  styles.name,
-                  { fontFamily: isLeader || isPlayer ? fonts.bold : fonts.regular },
-                ]}
-              >
-                {`${String(member.name ?? '')}${voted ? `: ${String(member.choiceId ?? '')}` : ''}`}
-              </Text>
-            </View>
-          );
-        })}
+        {members.map((member, index) => (
+          <MemberRow
+            key={`${String(member.member_id ?? member.id)}-${index}`}
+            name={String(member.name ?? '')}
+            choiceId={
+              typeof member.choice === 'string' && member.choice !== ''
+                ? String(member.choiceId ?? '')
+                : null
+            }
+            isLeader={leader !== null && sameId(member.id ?? member.member_id, leader.member_id)}
+            isPlayer={sameId(member.member_id, profile.id)}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -76,3 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', alignItems: 'center', marginBottom: 5 },
   name: { color: colors.tertiary, fontSize: metrics.mediumSize, marginLeft: 8 },
 });
+
+export default memo(GameTeamItem);

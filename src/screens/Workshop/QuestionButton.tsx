@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import questionBox from '../../../assets/images/question-box.png';
 import type { WorkshopQuestion } from '../../content';
@@ -11,7 +11,7 @@ export interface QuestionButtonProps {
 }
 
 /** The question-box tile, labelled with the game board's number. */
-export default function QuestionButton({ onPress, question, disabled }: QuestionButtonProps) {
+function QuestionButton({ onPress, question, disabled }: QuestionButtonProps) {
   const boardNo = question?.board_no;
   return (
     <TouchableOpacity
@@ -50,3 +50,5 @@ const styles = StyleSheet.create({
     fontSize: metrics.mediumSize,
   },
 });
+
+export default memo(QuestionButton);

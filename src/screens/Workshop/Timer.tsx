@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 
@@ -13,7 +13,7 @@ export interface TimerProps {
 }
 
 /** The question's countdown ring: ten one-second steps from its mount to `onTimesUp`. */
-export default function Timer({ onTimeStart, onTimesUp }: TimerProps) {
+function Timer({ onTimeStart, onTimesUp }: TimerProps) {
   const [countdown, setCountdown] = useState(COUNTDOWN_SECONDS);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const callbacks = useRef({ onTimeStart, onTimesUp });
@@ -52,6 +52,9 @@ export default function Timer({ onTimeStart, onTimesUp }: TimerProps) {
     </View>
   );
 }
+
+// The game screen redraws with every vote; the ring only with its own count.
+export default memo(Timer);
 
 /**
  * A ring drawn from two half rings, each turned into view inside its own half of the box: the

@@ -102,3 +102,9 @@ export function listen(
   entries.forEach(([event, handler]) => on.on(event, handler));
   return () => entries.forEach(([event, handler]) => on.off(event, handler));
 }
+
+// Browser builds for tests and benchmarks let them count the client's handlers.
+declare const __TEST_HOOKS__: boolean | undefined;
+if (typeof __TEST_HOOKS__ !== 'undefined' && __TEST_HOOKS__) {
+  (globalThis as { __workshopSocket?: Channel }).__workshopSocket = socket;
+}

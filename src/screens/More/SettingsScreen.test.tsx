@@ -234,6 +234,18 @@ describe('the e-mail row', () => {
   });
 });
 
+it('a profile reply without the user record ends as a failure with a text, after going back', async () => {
+  fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Updated' }));
+  const { store, navigation } = openSettings();
+  fireEvent.changeText(screen.getByTestId('display-name'), 'Kit Lau');
+  fireEvent.press(screen.getByText('Save'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MORE'));
+  await waitFor(() => expect(store.getState().profile.loading).toBe(false));
+  expect(store.getState().profile.error).toBe(true);
+  expect(typeof store.getState().profile.message).toBe('string');
+  expect(store.getState().profile.auth.name).toBe('Kit');
+});
+
 it('toasts a failed name update while it is still shown', async () => {
   fetchMock.mockReturnValue(replyWith({ success: false, msg: 'Name too long' }));
   const { store } = openSettings();

@@ -43,8 +43,6 @@ export function SnapCarousel<Item>({
       // Without loop the library would still let one item pass the end with a bounce.
       overscrollEnabled={loop}
       itemAnimation={itemAnimation}
-      // A slow drag past half an item lands on the next one, not only a flick.
-      snapMode="nearest"
       onSnapToItem={onSnapToItem}
       onConfigurePanGesture={gesture => {
         // Leaves vertical swipes to the page's scroll.

@@ -13,9 +13,6 @@ export type SiteTabParamList = {
   Mission: NavigatorScreenParams<MissionStackParamList> | undefined;
 };
 
-/** The link path of each tab route. */
-export const SITE_TAB_PATHS = { Info: '/info', Habitat: '/species', Mission: '/mission' } as const;
-
 /** What the title rule looks at: a route with parameters and, for a tab holding a stack, its state. */
 export interface TitledRoute {
   params?: object;

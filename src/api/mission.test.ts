@@ -318,6 +318,26 @@ describe('completeBonusMission', () => {
       replaced?.restore();
     }
   });
+
+  it.each<[string, unknown]>([
+    ['no photo', { success: true, msg: 'ok' }],
+    ['a photo without its name', { success: true, photo: { mission_id: 6 } }],
+    ['an empty photo name', { success: true, photo: { photo_name: '' } }],
+    ['a photo name that is a number', { success: true, photo: { photo_name: 42 } }],
+    ['a photo that is a text', { success: true, photo: 'stored.png' }],
+  ])('fails with "upload fail" when a successful reply holds %s', async (_case, reply) => {
+    const { token } = await newUser();
+    stubPaths({ '/files/photo/6': () => replyWith(reply) });
+    const photoRes = { uri: PNG_URI, fileName: 'a.png', type: 'image/png' };
+    const result = await run(completeBonusMission({ token, id: 6, photoRes }));
+    expect(result.types).toEqual([
+      MISSION_ACTIONS.UPDATE_BONUS_REQUEST,
+      MISSION_ACTIONS.UPDATE_BONUS_FAILURE,
+    ]);
+    expect(result.last.payload).toBe('upload fail');
+    expect(result.mission.record[5].bonus).toEqual(missionInitialState.record[5].bonus);
+    expect(result.mission.msg).not.toBe('upload success');
+  });
 });
 
 describe('getCertificate', () => {

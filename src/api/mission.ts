@@ -122,16 +122,22 @@ export const completeBonusMission =
         token,
       });
       console.log('[completeBonusMission success]', body(reply));
-      if (reply.success) {
-        const photo = reply.photo;
-        const photoName =
-          photo !== null && typeof photo === 'object'
-            ? (photo as Record<string, unknown>).photo_name
-            : undefined;
-        dispatch(Creators.updateBonusMissionSuccess({ id, msg: 'upload success', photoName }));
-      } else {
+      if (!reply.success) {
         dispatch(Creators.updateBonusMissionFailure(reply.msg));
+        return;
       }
+      const photo = reply.photo;
+      const photoName =
+        photo !== null && typeof photo === 'object'
+          ? (photo as Record<string, unknown>).photo_name
+          : undefined;
+      // Without the stored photo's name there is nothing to show in the album: the upload failed.
+      if (typeof photoName !== 'string' || photoName === '') {
+        console.log('[completeBonusMission error] the reply names no stored photo');
+        dispatch(Creators.updateBonusMissionFailure('upload fail'));
+        return;
+      }
+      dispatch(Creators.updateBonusMissionSuccess({ id, msg: 'upload success', photoName }));
     } catch (caught) {
       const error = asRequestError(caught);
       console.log(`[completeBonusMission error] ${failureText(error)}`);

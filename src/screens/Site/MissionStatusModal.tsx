@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
     height: metrics.getHeightFromDP(40),
     backgroundColor: colors.white,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: metrics.extraLargeSize,
     borderRadius: 10,
   },
   step: {

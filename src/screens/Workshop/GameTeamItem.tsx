@@ -23,7 +23,7 @@ interface MemberRowProps {
 }
 
 // Drawn again only when its own member changes: a vote redraws one row, not the team.
-const MemberRow = memo(function MemberRow({ name, choiceId, isLeader, isPlayer }: MemberRowProps) {
+const MemberRow = memo(function Row({ name, choiceId, isLeader, isPlayer }: MemberRowProps) {
   return (
     <View style={styles.row}>
       {isLeader ? (

@@ -375,3 +375,42 @@ describe('leaveTeam', () => {
     expect(crashFake.errors).toHaveLength(crashes);
   });
 });
+
+describe('replies that cannot be read', () => {
+  const calls: [string, () => AppThunk<Promise<void>>, string][] = [
+    ['getWorkshop', () => getWorkshop(), T.GET_WORKSHOP_FAILURE],
+    [
+      'joinWorkshop',
+      () => joinWorkshop({ workshopId: 4, name: 'Mei', password: '' }),
+      T.JOIN_WORKSHOP_FAILURE,
+    ],
+    ['joinTeam', () => joinTeam(member), T.JOIN_TEAM_FAILURE],
+    ['postLeaderAnswer', () => postLeaderAnswer(4, 9, 1, 17), T.POST_ANS_FAILURE],
+    ['retrieveAnswerRecord', () => retrieveAnswerRecord(4, 9), T.RETRIEVE_ANS_RECORD_FAILURE],
+    ['leaveTeam', () => leaveTeam(member), T.LEAVE_TEAM_FAILURE],
+  ];
+  const replies: [string, unknown][] = [
+    ['not JSON', 'Bad Gateway'],
+    ['a list', [1, 2]],
+    ['an envelope without its flag', { msg: 'hello' }],
+  ];
+
+  test.each(
+    calls.flatMap(([name, call, failure]) =>
+      replies.map(([kind, body]) => [name, kind, call, failure, body] as const),
+    ),
+  )(
+    '%s with a reply that is %s ends in its failure, the slice in shape',
+    async (_name, _kind, call, failure, body) => {
+      fetchMock.mockReturnValue(replyWith(body));
+      const { actions, state } = await run(call(), {
+        ...workshopInitialState,
+        teams: [{ id: 1, name: 'Crabs' }],
+      });
+      expect(actions).toHaveLength(2);
+      expect(actions[1].type).toBe(failure);
+      expect(Object.keys(state).sort()).toEqual(Object.keys(workshopInitialState).sort());
+      expect(state.loading).toBe(false);
+    },
+  );
+});

@@ -5,6 +5,7 @@ type Report = { kind: 'log'; line: string } | { kind: 'error'; error: Error };
 const reports: Report[] = [];
 const lines: string[] = [];
 const errors: Error[] = [];
+let collectionEnabled = true;
 
 export const crashReporter: CrashReporter = {
   log(line) {
@@ -15,6 +16,7 @@ export const crashReporter: CrashReporter = {
     errors.push(error);
     reports.push({ kind: 'error', error });
   },
+  isCollectionEnabled: () => collectionEnabled,
 };
 
 export const crashFake = {
@@ -22,7 +24,11 @@ export const crashFake = {
   errors,
   /** Everything reported, in the order it was reported. */
   reports,
+  setCollectionEnabled(enabled: boolean) {
+    collectionEnabled = enabled;
+  },
   reset() {
+    collectionEnabled = true;
     lines.length = 0;
     errors.length = 0;
     reports.length = 0;

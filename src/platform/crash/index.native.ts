@@ -4,4 +4,5 @@ import type { CrashReporter } from './types';
 export const crashReporter: CrashReporter = {
   log: line => log(getCrashlytics(), line),
   recordError: error => recordError(getCrashlytics(), error),
+  isCollectionEnabled: () => getCrashlytics().isCrashlyticsCollectionEnabled,
 };

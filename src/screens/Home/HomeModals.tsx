@@ -7,6 +7,8 @@ import { colors, fonts, metrics } from '../../theme';
 
 interface BackdropProps {
   visible: boolean;
+  /** Keeps a shown modal off the window, as while its screen lies beneath another. */
+  hidden: boolean;
   onBackdropPress: () => void;
   /** Called once the modal has gone after being shown. */
   onClosed?: () => void;
@@ -15,7 +17,14 @@ interface BackdropProps {
 }
 
 /** A modal over a black backdrop at 30% that closes on a press beside its card. */
-function BackdropModal({ visible, onBackdropPress, onClosed, testID, children }: BackdropProps) {
+function BackdropModal({
+  visible,
+  hidden,
+  onBackdropPress,
+  onClosed,
+  testID,
+  children,
+}: BackdropProps) {
   const wasVisible = useRef(visible);
   const closed = useRef(onClosed);
   closed.current = onClosed;
@@ -26,7 +35,12 @@ function BackdropModal({ visible, onBackdropPress, onClosed, testID, children }:
     wasVisible.current = visible;
   }, [visible]);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onBackdropPress}>
+    <Modal
+      transparent
+      visible={visible && !hidden}
+      animationType="none"
+      onRequestClose={onBackdropPress}
+    >
       <View style={styles.fill} testID={testID}>
         <Pressable
           testID={`${testID}-backdrop`}
@@ -44,15 +58,17 @@ function BackdropModal({ visible, onBackdropPress, onClosed, testID, children }:
 
 export interface WelcomeModalProps {
   visible: boolean;
+  hidden: boolean;
   onClose: () => void;
   onClosed: () => void;
 }
 
 /** Greets a user after the first sign-in; only a press on the backdrop closes it. */
-export function WelcomeModal({ visible, onClose, onClosed }: WelcomeModalProps) {
+export function WelcomeModal({ visible, hidden, onClose, onClosed }: WelcomeModalProps) {
   return (
     <BackdropModal
       visible={visible}
+      hidden={hidden}
       onBackdropPress={onClose}
       onClosed={onClosed}
       testID="welcome-modal"
@@ -68,14 +84,20 @@ export function WelcomeModal({ visible, onClose, onClosed }: WelcomeModalProps) 
 
 export interface NotificationModalProps {
   visible: boolean;
+  hidden: boolean;
   onAllow: () => void;
   onClose: () => void;
 }
 
 /** Invites the user to turn notifications on in the system settings. */
-export function NotificationModal({ visible, onAllow, onClose }: NotificationModalProps) {
+export function NotificationModal({ visible, hidden, onAllow, onClose }: NotificationModalProps) {
   return (
-    <BackdropModal visible={visible} onBackdropPress={onClose} testID="notification-modal">
+    <BackdropModal
+      visible={visible}
+      hidden={hidden}
+      onBackdropPress={onClose}
+      testID="notification-modal"
+    >
       <ModalBackground style={styles.card}>
         <DefaultHeader2 style={styles.centred}>
           {`🔔 ${translate('more.notificationMissionTitle')}`}

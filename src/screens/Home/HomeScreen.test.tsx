@@ -1,6 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PATHS, PATHS_ZH, MISSION_QUESTIONS } from '../../content';
 import { setLocale } from '../../i18n';
+import { crashFake } from '../../platform/crash/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { fixAt, positionFake } from '../../platform/position/fake';
 import { pushFake } from '../../platform/push/fake';
@@ -32,6 +43,7 @@ beforeEach(() => {
   positionFake.reset();
   pushFake.reset();
   splashFake.reset();
+  crashFake.reset();
   pushFake.setPermission({ hasPrompted: true, notificationsEnabled: true });
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -58,6 +70,38 @@ async function renderHome(setup: Setup = {}, params?: object) {
   await act(async () => {});
   await act(async () => {});
   return result;
+}
+
+const Stack = createStackNavigator();
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
+}
+
+/** HOME with the stamp album above it, as the app opens after a mission or a bonus photo. */
+async function renderHomeBeneathStamp(setup: Setup = {}, params?: object) {
+  const store = createScreenStore({
+    profile: { onesignalId: PUSH_ID },
+    mission: { questions: MISSION_QUESTIONS },
+    ...setup,
+  });
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const routes = [{ name: 'HOME', params }, { name: 'STAMP' }];
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="HOME" component={HomeScreen} />
+          <Stack.Screen name="STAMP" component={Probe} />
+          <Stack.Screen name="TOUR" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  await act(async () => {});
+  return { navigation, store };
 }
 
 const SITES = PATHS.flatMap(path => path.sites);
@@ -192,6 +236,69 @@ describe('the welcome and notification modals', () => {
     await act(async () => {});
     expect(screen.queryByTestId('notification-modal')).toBeNull();
     expect(permissionsFake.settingsOpened).toBe(settings);
+  });
+});
+
+describe('the modals while another screen lies over HOME', () => {
+  // A modal draws over the whole window, so it counts even inside a screen hidden beneath another.
+  const ALL = { includeHiddenElements: true };
+
+  it('keeps the notification modal off the stamp album until HOME is back on top', async () => {
+    pushFake.setPermission({ hasPrompted: true, notificationsEnabled: false });
+    const { navigation } = await renderHomeBeneathStamp();
+    expect(screen.getByTestId('route-STAMP')).toBeTruthy();
+    expect(screen.queryByTestId('notification-modal', ALL)).toBeNull();
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('HOME');
+    expect(screen.getByTestId('notification-modal')).toBeTruthy();
+  });
+
+  it('shows the welcome once HOME is on top, and the notification modal 1500 ms after it closes', async () => {
+    const { navigation } = await renderHomeBeneathStamp({}, { isFirstLogin: true });
+    expect(screen.queryByTestId('welcome-modal', ALL)).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('notification-modal', ALL)).toBeNull();
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByTestId('welcome-modal-backdrop'));
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.queryByTestId('notification-modal', ALL)).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('notification-modal')).toBeTruthy();
+  });
+
+  it('a screen opened over the welcome hides it without counting as its closing', async () => {
+    const { navigation } = await renderHome({}, { isFirstLogin: true });
+    expect(screen.getByTestId('welcome-modal')).toBeTruthy();
+    act(() => navigation.navigate('TOUR'));
+    expect(screen.queryByTestId('welcome-modal', ALL)).toBeNull();
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('welcome-modal')).toBeTruthy();
+    expect(screen.queryByTestId('notification-modal', ALL)).toBeNull();
+  });
+
+  it('a notification modal due while another screen is on top waits for HOME', async () => {
+    const { navigation } = await renderHome({}, { isFirstLogin: true });
+    fireEvent.press(screen.getByTestId('welcome-modal-backdrop'));
+    act(() => navigation.navigate('STAMP'));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByTestId('route-STAMP')).toBeTruthy();
+    expect(screen.queryByTestId('notification-modal', ALL)).toBeNull();
+    act(() => navigation.goBack());
+    expect(screen.getByTestId('notification-modal')).toBeTruthy();
+  });
+});
+
+describe('the crash report collection', () => {
+  it.each([
+    ['a signed-in user, collection on', {}, true, 'enabled'],
+    ['a guest, collection off', { auth: GUEST }, false, 'disabled'],
+  ])('%s: logs whether crash reports are collected', async (_case, setup, enabled, word) => {
+    crashFake.setCollectionEnabled(enabled);
+    await renderHome(setup);
+    expect(logged.filter(line => line.startsWith('[Home] crash report collection'))).toEqual([
+      `[Home] crash report collection ${word}`,
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { isPointWithinRadius } from 'geolib';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -14,6 +15,7 @@ import type { Path } from '../../content';
 import { translate, type TxKeyPath } from '../../i18n';
 import type { MainRouteName, MainStackParamList } from '../../navigation/types';
 import { permissions } from '../../platform/permissions';
+import { crashReporter } from '../../platform/crash';
 import { position, type PositionFix } from '../../platform/position';
 import { push, type PushListenerSubscription } from '../../platform/push';
 import { splash } from '../../platform/splash';
@@ -59,6 +61,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
   const language = useSelector((state: AppState) => state.profile.language);
+  // The modals draw above the whole window, so they wait while another screen lies over HOME.
+  const focused = useIsFocused();
   const [showWelcomeModal, setShowWelcomeModal] = useState(false);
   const [showNotificationModal, setShowNotificationModal] = useState(false);
   // Read by the position watch between renders, so it lives in a ref beside the state it mirrors.
@@ -135,6 +139,11 @@ export default function HomeScreen({ navigation, route }: Props) {
     if (!mission.questions || mission.questions.length === 0) {
       dispatch(MissionCreators.requestAllQuestions({ language: profile.language }));
     }
+
+    console.log(
+      '[Home] crash report collection',
+      crashReporter.isCollectionEnabled() ? 'enabled' : 'disabled',
+    );
 
     function trackLocation() {
       // The watch keeps the paths and the push id of this moment for as long as it runs.
@@ -248,11 +257,13 @@ export default function HomeScreen({ navigation, route }: Props) {
       </View>
       <WelcomeModal
         visible={showWelcomeModal}
+        hidden={!focused}
         onClose={() => setShowWelcomeModal(false)}
         onClosed={onWelcomeClosed}
       />
       <NotificationModal
         visible={showNotificationModal}
+        hidden={!focused}
         onAllow={allowNotifications}
         onClose={() => setShowNotificationModal(false)}
       />

@@ -40,3 +40,18 @@ export function writeQrVideo(text: string, file: string): string {
   );
   return file;
 }
+
+/** Writes the code of `text` as a picture to print or show on a phone: a PNG, 8 pixels a module. */
+export function writeQrPicture(text: string, file: string): Promise<void> {
+  fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  return QRCode.toFile(file, text, { errorCorrectionLevel: 'M', scale: 8, margin: 4 });
+}
+
+// npx tsx e2e/workshopQrVideo.ts board-13 board-13.png  (or a .y4m file for Chromium's camera)
+if (require.main === module) {
+  const [text = 'board-13', file = `${text}.png`] = process.argv.slice(2);
+  const done = file.endsWith('.y4m')
+    ? Promise.resolve(writeQrVideo(text, file))
+    : writeQrPicture(text, file);
+  Promise.resolve(done).then(() => console.log(`wrote ${file} with the code "${text}"`));
+}

@@ -12,6 +12,7 @@ import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
 import { GameRoute } from '../screens/Workshop/gameRoute';
+import { startSocketWhenIdle } from '../screens/Workshop/socketStart';
 import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 
@@ -42,8 +43,7 @@ const TeamChoiceScreen = lazyScreen(
   'TeamChoiceScreen',
 );
 const GameScreen = GameRoute;
-// The workshop's one real-time client connects at start-up, from a chunk of its own.
-import('../screens/Workshop/socket').then(({ startSocket }) => startSocket());
+startSocketWhenIdle();
 const MoreScreen = lazyScreen(() => import('../screens/More/MoreScreen'), 'MoreScreen');
 const SettingsScreen = lazyScreen(() => import('../screens/More/SettingsScreen'), 'SettingsScreen');
 const AboutAppScreen = lazyScreen(

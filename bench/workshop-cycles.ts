@@ -94,6 +94,12 @@ async function main() {
       `JS heap after cycle 1: ${(first / 1048576).toFixed(2)} MiB, after cycle ${rows.length}: ` +
         `${(last / 1048576).toFixed(2)} MiB, growth ${(((last - first) / first) * 100).toFixed(1)}%`,
     );
+    const middle = rows[Math.floor(rows.length / 2) - 1];
+    console.log(
+      `JS heap growth over the second half (cycle ${middle.cycle} to ${rows.length}): ` +
+        `${(((last - middle.heap) / middle.heap) * 100).toFixed(1)}%, ` +
+        `${((last - middle.heap) / 1024 / (rows.length - middle.cycle)).toFixed(0)} KiB a cycle`,
+    );
     const leftOver = rows.filter(row => Object.values(row.counts).some(count => count > 0));
     console.log(`cycles that left workshop handlers behind at home: ${leftOver.length}`);
   } finally {

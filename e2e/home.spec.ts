@@ -97,6 +97,40 @@ test.describe('the home screen', () => {
     await expectRoute(page, 'TOUR');
   });
 
+  test('opened on the stamp link, its notification invite waits until the home screen is on top', async ({
+    page,
+    request,
+  }) => {
+    await signInNewUser(page, request, 'en');
+    // Notifications turned down before: the home screen invites the user to allow them.
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+    });
+    await page.goto(new URL('/stamp', process.env.E2E_WEB_URL).toString());
+    await expectRoute(page, 'STAMP');
+    const root = await appState<{ routes: { name: string }[] }>(
+      page,
+      'app.navState().routes[app.navState().index].state',
+    );
+    expect(root.routes.map(route => route.name)).toEqual(['HOME', 'STAMP']);
+    // Past the time the invite would take to come.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('notification-modal')).toHaveCount(0);
+    await expect(
+      page.getByText('Stamp Album', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await shot(page, 'home-en-stamp-link');
+
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await expectRoute(page, 'HOME');
+    const invite = page.getByTestId('notification-modal');
+    await expect(invite).toBeVisible();
+    await expect(invite).toContainText('🔔 Turn on notification to get mission updates');
+    // The album has slid away and gone: only the home tile bears its name.
+    await expect(page.getByText('Stamp Album', { exact: true })).toHaveCount(1);
+    await shot(page, 'home-en-stamp-link-back');
+  });
+
   test('a guest sees the tiles and no modal', async ({ page }) => {
     await openApp(page, { '@OskaraTolvane:language': 'en' });
     await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();

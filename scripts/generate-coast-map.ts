@@ -18,7 +18,7 @@ import * as path from 'node:path';
 import { PATH_DIRECTIONS } from '../src/content/pathDirections';
 import { mapStyle2 } from '../src/theme/mapStyle';
 import { TRAIL_SITES } from './generate-directions';
-import { writePicture } from './pictures/svg';
+import { seeded, writePicture } from './pictures/svg';
 import { Resvg } from '@resvg/resvg-js';
 
 const root = path.resolve(__dirname, '..');
@@ -52,18 +52,6 @@ export const SEA = styleColour('water', '#91DEEB');
 export const LAND = styleColour('landscape.natural', '#e0efef');
 const PARK = styleColour('poi', '#c0e8e8');
 const HYBRID_SEA = '#1d4f63';
-
-/** A small seeded generator (mulberry32), so the coast is the same on every run. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Every point the land must hold: the sites and each path line's points. */
 export function contentPoints(): LatLng[] {

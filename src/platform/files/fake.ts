@@ -7,7 +7,7 @@ let failWrites = false;
 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const bytesOf = (base64: string) =>
-  Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0);
+  Math.floor((base64.length * 3) / 4) - (base64.match(/[=]+$/)?.[0].length ?? 0);
 
 export const files: FilesService = {
   documentsFolder: '/documents',

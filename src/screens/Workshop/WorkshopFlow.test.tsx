@@ -171,6 +171,19 @@ describe('entry screen', () => {
     expect(screen.queryByText('Join')).toBeNull();
   });
 
+  it('a join that ends after the player has left opens nothing', async () => {
+    server();
+    let answer: (reply: Response) => void = () => {};
+    const { navigation } = renderWorkshop(['WORKSHOP']);
+    await flush();
+    fetchMock.mockImplementationOnce(() => new Promise<Response>(done => (answer = done)));
+    await join('Mei');
+    act(() => navigation.goBack());
+    await act(async () => answer(await replyWith({ success: false, msg: 'closed' })));
+    await flush();
+    expect(currentRoute(navigation)).toBe('HOME');
+  });
+
   it('shows a wrong password as its message', async () => {
     server({ locked: true, join: { success: false, msg: 'Wrong workshop password' } });
     renderWorkshop(['WORKSHOP']);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -24,8 +24,10 @@ export default function WorkshopScreen({ navigation }: Props) {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [workshopId] = useState(0);
+  const mounted = useRef(true);
 
   useEffect(() => {
+    mounted.current = true;
     const stop = listen({
       connect: () => {
         console.log('socket Id', socket.id);
@@ -55,6 +57,7 @@ export default function WorkshopScreen({ navigation }: Props) {
         dispatch(Creators.leaveWorkshop());
       }
       stop();
+      mounted.current = false;
     };
   }, [dispatch, store]);
 
@@ -62,6 +65,10 @@ export default function WorkshopScreen({ navigation }: Props) {
     const id = storedWorkshopId ?? workshopId;
     socket.emit('joinWorkshop', id);
     await dispatch(joinWorkshop({ workshopId: id, name, password: isLocked ? password : '' }));
+    // A player who left the workshop while the join was on its way stays where they went.
+    if (!mounted.current) {
+      return;
+    }
     setShowNameModal(false);
     navigation.navigate(AppConstants.CREATE_TEAM);
   };

@@ -1,114 +1,71 @@
 // The certificate of completion: a one-page PDF made with pdf-lib.
 // Latin names use the standard Helvetica; other names (Traditional Chinese above all) and the Chinese
-// lines use the predefined CJK font MSung-Light with the UniCNS-UCS2-H encoding, which PDF viewers
-// supply themselves, so no font file has to ship with the server.
-import {
-  PDFDocument,
-  PDFFont,
-  PDFHexString,
-  PDFName,
-  PDFPage,
-  PDFRef,
-  PDFString,
-  StandardFonts,
-  beginText,
-  endText,
-  popGraphicsState,
-  pushGraphicsState,
-  rgb,
-  setFillingRgbColor,
-  setFontAndSize,
-  showText,
-  moveText,
-  type RGB,
-} from 'pdf-lib';
+// lines use Noto Sans TC, embedded as a subset of the glyphs drawn, so every viewer draws them the same.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, PDFFont, PDFPage, StandardFonts, rgb, type RGB } from 'pdf-lib';
+import type { Fontkit } from 'pdf-lib/cjs/types/fontkit';
 
 const WIDTH = 842;
 const HEIGHT = 595;
 const INK = rgb(0.06, 0.2, 0.27);
 const SEA = rgb(0.04, 0.45, 0.55);
 
-interface CjkFont {
-  key: PDFName;
+export const CJK_FONT_FILE = join(
+  dirname(require.resolve('@expo-google-fonts/noto-sans-tc/package.json')),
+  '400Regular',
+  'NotoSansTC_400Regular.ttf',
+);
+
+// Read once, at the first certificate: the file is large and never changes while the server runs.
+let cjkFontBytes: Promise<Buffer> | undefined;
+
+function loadCjkFont(): Promise<Buffer> {
+  cjkFontBytes ??= readFile(CJK_FONT_FILE).catch(error => {
+    cjkFontBytes = undefined;
+    throw error;
+  });
+  return cjkFontBytes;
 }
 
-function embedCjkFont(doc: PDFDocument, page: PDFPage): CjkFont {
-  const context = doc.context;
-  const descriptor = context.register(
-    context.obj({
-      Type: 'FontDescriptor',
-      FontName: 'MSung-Light',
-      Flags: 6,
-      FontBBox: [-160, -249, 1015, 1071],
-      ItalicAngle: 0,
-      Ascent: 880,
-      Descent: -120,
-      CapHeight: 880,
-      StemV: 93,
-    }),
-  );
-  const descendant: PDFRef = context.register(
-    context.obj({
-      Type: 'Font',
-      Subtype: 'CIDFontType0',
-      BaseFont: 'MSung-Light',
-      CIDSystemInfo: {
-        Registry: PDFString.of('Adobe'),
-        Ordering: PDFString.of('CNS1'),
-        Supplement: 0,
-      },
-      FontDescriptor: descriptor,
-      DW: 1000,
-      // CIDs 1 to 95 are the proportional Latin glyphs that U+0020 to U+007E map to.
-      W: [1, 95, 500],
-    }),
-  );
-  const font = context.register(
-    context.obj({
-      Type: 'Font',
-      Subtype: 'Type0',
-      BaseFont: 'MSung-Light-UniCNS-UCS2-H',
-      Encoding: 'UniCNS-UCS2-H',
-      DescendantFonts: [descendant],
-    }),
-  );
-  return { key: page.node.newFontDictionary('CJK', font) };
+/** fontkit's TrueType subset as it is built: the glyph data in order, and the running offset. */
+interface GlyphTable {
+  glyf: Uint8Array[];
+  offset: number;
+  _addGlyph(glyphId: number): number;
 }
 
-const cjkWidth = (text: string, size: number) =>
-  [...text].reduce((sum, char) => sum + (/[\u0020-\u007e]/.test(char) ? 500 : 1000), 0) *
-  (size / 1000);
-
-function cjkHex(text: string): PDFHexString {
-  let hex = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 0x3f;
-    // UCS-2 holds only the basic plane; a rarer character is drawn as a white square.
-    hex += (code > 0xffff ? 0x25a1 : code).toString(16).padStart(4, '0');
-  }
-  return PDFHexString.of(hex);
-}
-
-function drawCjkCentred(
-  page: PDFPage,
-  font: CjkFont,
-  text: string,
-  y: number,
-  size: number,
-  color: RGB,
-) {
-  const x = (WIDTH - cjkWidth(text, size)) / 2;
-  page.pushOperators(
-    pushGraphicsState(),
-    setFillingRgbColor(color.red, color.green, color.blue),
-    beginText(),
-    setFontAndSize(font.key, size),
-    moveText(x, y),
-    showText(cjkHex(text)),
-    endText(),
-    popGraphicsState(),
-  );
-}
+// fontkit packs a subset's glyphs at their own lengths, yet a small subset gets the short index,
+// which halves every offset: after a glyph of odd length each later glyph is read a byte off and
+// draws as nothing or as noise. Padding each glyph to an even length (TrueType allows it) keeps
+// the halved offsets exact.
+const evenGlyphsFontkit: Fontkit = {
+  create(data, postscriptName) {
+    const font = fontkit.create(data, postscriptName);
+    const createSubset = font.createSubset.bind(font);
+    font.createSubset = () => {
+      const subset = createSubset();
+      const table = subset as unknown as GlyphTable;
+      const addGlyph = table._addGlyph;
+      table._addGlyph = function (this: GlyphTable, glyphId: number) {
+        const at = addGlyph.call(this, glyphId);
+        const glyph = this.glyf[at];
+        if (glyph.length % 2 === 1) {
+          // Of fontkit's own buffer type, which its writer expects.
+          const alloc = (glyph.constructor as unknown as { alloc(size: number): Uint8Array }).alloc;
+          const padded = alloc(glyph.length + 1);
+          padded.set(glyph);
+          this.glyf[at] = padded;
+          this.offset += 1;
+        }
+        return at;
+      };
+      return subset;
+    };
+    return font;
+  },
+};
 
 function encodable(font: PDFFont, text: string): boolean {
   try {
@@ -142,7 +99,8 @@ export async function makeCertificate(name: string, awardedAt: Date): Promise<st
   const page = doc.addPage([WIDTH, HEIGHT]);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const cjk = embedCjkFont(doc, page);
+  doc.registerFontkit(evenGlyphsFontkit);
+  const cjk = await doc.embedFont(await loadCjkFont(), { subset: true });
   const date = awardedAt.toISOString().slice(0, 10);
 
   doc.setTitle(`Certificate of Completion: ${name}`);
@@ -171,9 +129,9 @@ export async function makeCertificate(name: string, awardedAt: Date): Promise<st
   });
 
   drawCentred(page, bold, 'Certificate of Completion', 474, 34, INK);
-  drawCjkCentred(page, cjk, '完成證書', 436, 24, INK);
+  drawCentred(page, cjk, '完成證書', 436, 24, INK);
   drawCentred(page, regular, 'This certifies that', 382, 16, INK);
-  drawCjkCentred(page, cjk, '茲證明', 360, 14, INK);
+  drawCentred(page, cjk, '茲證明', 360, 14, INK);
 
   let size = 36;
   if (encodable(bold, name)) {
@@ -182,10 +140,10 @@ export async function makeCertificate(name: string, awardedAt: Date): Promise<st
     }
     drawCentred(page, bold, name, 296, size, SEA);
   } else {
-    while (size > 14 && cjkWidth(name, size) > 680) {
+    while (size > 14 && cjk.widthOfTextAtSize(name, size) > 680) {
       size -= 2;
     }
-    drawCjkCentred(page, cjk, name, 296, size, SEA);
+    drawCentred(page, cjk, name, 296, size, SEA);
   }
   page.drawLine({
     start: { x: 181, y: 284 },
@@ -202,9 +160,9 @@ export async function makeCertificate(name: string, awardedAt: Date): Promise<st
     15,
     INK,
   );
-  drawCjkCentred(page, cjk, '已完成 Tolvane 島步道上全部十個海岸任務。', 220, 14, INK);
+  drawCentred(page, cjk, '已完成 Tolvane 島步道上全部十個海岸任務。', 220, 14, INK);
   drawCentred(page, regular, `Awarded on ${date}`, 156, 13, INK);
-  drawCjkCentred(page, cjk, `頒發日期 ${date}`, 136, 12, INK);
+  drawCentred(page, cjk, `頒發日期 ${date}`, 136, 12, INK);
   drawCentred(page, bold, 'Oskara Vessa Tolvane', 76, 12, SEA);
 
   return doc.saveAsBase64();

@@ -173,7 +173,7 @@ test.describe('the bonus photo', () => {
     expectFailedLoads(pageLog, 404, pageLog.errors.length);
   });
 
-  test('an upload reply without a photo keeps no photo name, and nothing breaks', async ({
+  test('an upload reply without a photo ends as a failed upload, and keeps no photo name', async ({
     page,
     request,
   }) => {
@@ -186,7 +186,8 @@ test.describe('the bonus photo', () => {
       mimeType: 'image/jpeg',
       buffer: await photo(64, 48),
     });
-    await expect(page.getByText('Photo Submitted', { exact: true })).toBeVisible();
+    await expect(page.getByText('Fail to upload photo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Photo Submitted', { exact: true })).toHaveCount(0);
     expect((await missionState(page)).bonus.photo).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -53,6 +54,43 @@ guardStackHistory({
   },
 });
 
+type PathState = Parameters<typeof defaultGetPathFromState>[0];
+type PathRoute = PathState['routes'][number];
+
+// The keys by which a route's parameters name a screen of a nested navigator and its parameters.
+const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'state', 'path', 'pop', 'merge']);
+
+function plainParams(params: object | undefined): object | undefined {
+  if (params === undefined) {
+    return undefined;
+  }
+  const kept = Object.entries(params).flatMap(([key, value]): [string, unknown][] => {
+    if (key === 'params' && typeof value === 'object' && value !== null) {
+      return [[key, plainParams(value)]];
+    }
+    if (typeof value === 'object' && value !== null && !NESTING_KEYS.has(key)) {
+      return [];
+    }
+    return [[key, value]];
+  });
+  return kept.length === 0 ? undefined : Object.fromEntries(kept);
+}
+
+/** The state without the route parameters that are records: an address holds only plain values. */
+export function withoutRecordParams(state: PathState): PathState {
+  return {
+    ...state,
+    routes: state.routes.map(
+      route =>
+        ({
+          ...route,
+          params: plainParams(route.params),
+          ...(route.state ? { state: withoutRecordParams(route.state as PathState) } : {}),
+        }) as PathRoute,
+    ),
+  } as PathState;
+}
+
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: [LINK_PREFIX],
   config: linkingConfig,
@@ -80,6 +118,9 @@ export const linking: LinkingOptions<RootParamList> = {
       return undefined;
     }
     return defaultGetStateFromPath(path, options);
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(withoutRecordParams(state as PathState), options);
   },
 };
 

@@ -12,6 +12,11 @@ export interface FieldRowProps extends TextInputProps {
   errorIcon?: boolean;
   /** A piece at the row's end, such as the password's eye. */
   right?: ReactNode;
+  /**
+   * Lines kept free under the row for its error text, so that the error showing up when the row
+   * loses the focus moves nothing below it (a tap on a link there lands where it was aimed).
+   */
+  errorLines?: number;
 }
 
 /** An underlined input row of the account forms, with its error text under it. */
@@ -19,6 +24,7 @@ export default function FieldRow({
   error,
   errorIcon,
   right,
+  errorLines = 0,
   style,
   onFocus,
   onBlur,
@@ -55,7 +61,9 @@ export default function FieldRow({
         ) : null}
         {right}
       </View>
-      {inError ? <ErrorText>{error}</ErrorText> : null}
+      <View style={errorLines > 0 && { minHeight: errorLines * ERROR_LINE_HEIGHT }}>
+        {inError ? <ErrorText style={errorLines > 0 && styles.errorLine}>{error}</ErrorText> : null}
+      </View>
     </View>
   );
 }
@@ -127,6 +135,7 @@ export function PasswordField({
 }
 
 const ICON_SIZE = 22;
+const ERROR_LINE_HEIGHT = Math.ceil(metrics.mediumSize * 1.4);
 
 const styles = StyleSheet.create({
   field: {
@@ -155,6 +164,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     marginBottom: 0,
   },
+  errorLine: { lineHeight: ERROR_LINE_HEIGHT },
   input: {
     flex: 1,
     color: colors.white,

@@ -55,12 +55,14 @@ export default function SignInScreen({ navigation }: Props) {
           onBlur={() => setInvalidEmail(!emailRegex.test(email.trim()))}
           invalid={invalidEmail}
           autoFocus
+          errorLines={2}
         />
         <PasswordField
           value={password}
           onChangeText={setPassword}
           onBlur={() => setEmptyPassword(password.trim() === '')}
           empty={emptyPassword}
+          errorLines={1}
           shown={showPassword}
           onToggleShown={() => setShowPassword(shown => !shown)}
         />

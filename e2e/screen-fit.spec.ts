@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
+import { skipIntro } from './intro';
+
+const LANGUAGE = '@OskaraTolvane:language';
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+}
+
+const apiUrl = (path: string) => new URL(path, process.env.E2E_API_URL).toString();
+
+/** An input of the screen on top: the screens beneath it are hidden from assistive technology. */
+function field(page: Page, placeholder: string) {
+  return page.locator(`input[placeholder="${placeholder}"]:not([aria-hidden="true"] *)`);
+}
+
+const words = {
+  en: {
+    signIn: 'Sign In',
+    signUp: 'Sign Up',
+    email: 'Email',
+    forgot: 'Forgot Password',
+    invalid: "Invalid email. Make sure it's like",
+  },
+  zh: { signIn: '登入', signUp: '註冊', email: '電郵', forgot: '忘記密碼', invalid: '電郵無效' },
+} as const;
+
+test.describe('sign-in form', () => {
+  for (const language of ['en', 'zh'] as const) {
+    test(`one tap on the forgotten-password link leaves the focused e-mail row (${language})`, async ({
+      page,
+    }) => {
+      const text = words[language];
+      await openApp(page, language === 'en' ? { [LANGUAGE]: 'en' } : {});
+      await skipIntro(page, language === 'en' ? 'Skip' : '跳過');
+      await page.getByText(text.signIn, { exact: true }).click();
+      await expectRoute(page, 'SIGNIN');
+      await expect(field(page, text.email)).toBeFocused();
+      await shot(page, `signin-focused-${language}`);
+      // The tap takes the focus from the empty row, whose check shows its error under it.
+      await page.getByText(text.forgot, { exact: true }).click();
+      const forget = await expectRoute(page, 'FORGET_PASSWORD');
+      expect(forget.params).toEqual({ type: 'forget' });
+    });
+  }
+
+  test('the error line keeps its place: the rows and links below it stay put', async ({ page }) => {
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await skipIntro(page);
+    await page.getByText('Sign In', { exact: true }).click();
+    await expectRoute(page, 'SIGNIN');
+    const link = page.getByText('Forgot Password', { exact: true });
+    // Once the card has slid into place.
+    await page.waitForTimeout(600);
+    const before = (await link.boundingBox())?.y;
+    // Both rows checked empty: the e-mail row as the password row takes the focus, then that one.
+    await field(page, 'Password').click();
+    await expect(page.getByText(words.en.invalid, { exact: false })).toBeVisible();
+    await page.mouse.click(195, 700);
+    await shot(page, 'signin-errors-en');
+    await expect(page.getByText('Please input your password', { exact: true })).toBeVisible();
+    expect((await link.boundingBox())?.y).toBe(before);
+  });
+
+  for (const language of ['en', 'zh'] as const) {
+    test(`reached from the confirmed account, it opens with no error on its empty row (${language})`, async ({
+      page,
+      request,
+    }) => {
+      const text = words[language];
+      const email = `fit-${Date.now()}-${process.pid}-${language}@example.org`;
+      await openApp(page, language === 'en' ? { [LANGUAGE]: 'en' } : {});
+      await skipIntro(page, language === 'en' ? 'Skip' : '跳過');
+      await page.getByText(text.signUp, { exact: true }).click();
+      await expectRoute(page, 'SIGNUP');
+      await field(page, language === 'en' ? 'Name' : '名稱').fill('Mei');
+      await field(page, text.email).fill(email);
+      await field(page, language === 'en' ? 'Password' : '密碼').fill('Tide-pool-8841');
+      await page.getByRole('button', { name: text.signUp, exact: true }).click();
+      await expectRoute(page, 'FORGET_PASSWORD');
+      let code: string | undefined;
+      await expect
+        .poll(async () => {
+          const reply = await request.get(apiUrl(`/dev/outbox?to=${encodeURIComponent(email)}`));
+          const { emails } = (await reply.json()) as { emails: { kind: string; code: string }[] };
+          code = emails.filter(mail => mail.kind === 'verification').pop()?.code;
+          return code !== undefined;
+        })
+        .toBe(true);
+      await page.locator('input:not([aria-hidden="true"] *)').fill(code as string);
+      await page.getByRole('button', { name: language === 'en' ? 'Confirm' : '確認' }).click();
+      const modal = page.getByTestId('account-confirmed');
+      await modal.getByRole('button', { name: text.signIn, exact: true }).click();
+      await expectRoute(page, 'SIGNIN');
+      await expect(field(page, text.email)).toBeFocused();
+      await page.waitForTimeout(800);
+      await shot(page, `signin-after-verify-${language}`);
+      await expect(page.getByText(text.invalid, { exact: false })).toHaveCount(0);
+      await expect(field(page, text.email)).toBeFocused();
+    });
+  }
+});
+
+test('About after a switch to English in Settings scrolls down to its sponsors', async ({
+  page,
+  request,
+}) => {
+  await signInNewUser(page, request, 'zh');
+  await page.getByText('更多', { exact: true }).click();
+  await expectRoute(page, 'MORE');
+  await page.getByRole('button', { name: /^設置/ }).click();
+  await expectRoute(page, 'SETTINGS');
+  await page.getByText('語言', { exact: true }).click();
+  await page.getByText('English', { exact: true }).click();
+  await page.getByText('儲存', { exact: true }).click();
+  await expectRoute(page, 'MORE');
+  await page.getByRole('button', { name: /^About Oskara Vessa Tolvane/ }).click();
+  await expectRoute(page, 'ABOUT_APP');
+  await expect(page.getByText('Sponsors', { exact: true })).toBeAttached();
+  await page.waitForTimeout(600);
+  await page.mouse.move(195, 500);
+  for (let turn = 0; turn < 20; turn += 1) {
+    await page.mouse.wheel(0, 400);
+  }
+  await page.waitForTimeout(500);
+  await shot(page, 'about-after-settings-en');
+  // The scroll area ends at the window's foot, and scrolled to its end it shows the card's end.
+  const scrolled = await page.evaluate(() => {
+    const heading = Array.from(document.querySelectorAll('div'))
+      .filter(element => element.textContent === 'Sponsors')
+      .pop()!;
+    let area: Element | null = heading;
+    while (area && getComputedStyle(area).overflowY !== 'auto') {
+      area = area.parentElement;
+    }
+    const card = heading.parentElement!.getBoundingClientRect();
+    return { areaBottom: area!.getBoundingClientRect().bottom, cardBottom: card.bottom };
+  });
+  expect(scrolled.areaBottom).toBeLessThanOrEqual(844);
+  expect(scrolled.cardBottom).toBeLessThanOrEqual(844);
+  expect(await appState(page, 'app.currentRoute()?.name')).toBe('ABOUT_APP');
+});

@@ -1,3 +1,4 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MISSION_QUESTIONS } from '../../content';
 import type { MissionQuestion } from '../../content/types';
@@ -56,6 +57,23 @@ afterEach(() => {
 });
 
 describe('safety warning', () => {
+  test('its button spans the card instead of shrinking to its label', async () => {
+    show();
+    await act(async () => {});
+    await wait(1500);
+    const card = screen.getByTestId('ar-warning');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ alignItems: 'center' });
+    // Between the card, which centres its pieces, and the label, some box must stretch.
+    const chain: { props: { style?: unknown } }[] = [];
+    for (let node = screen.getByText('OK').parent; node && node !== card; node = node.parent) {
+      chain.push(node);
+    }
+    const stretched = chain.map(
+      node => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.alignSelf,
+    );
+    expect(stretched).toContain('stretch');
+  });
+
   test.each([
     ['nothing is stored', undefined],
     ['"true" is stored', 'true'],

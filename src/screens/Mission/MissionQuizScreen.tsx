@@ -226,7 +226,9 @@ function SafetyWarning({ visible, onHide }: { visible: boolean; onHide: () => vo
         <Image source={dolphin} style={styles.dolphin} resizeMode="contain" />
         <DefaultText style={styles.warningTitle}>{translate('camera.warning')}</DefaultText>
         <DefaultText style={styles.warningText}>{translate('camera.parentReminder')}</DefaultText>
-        <MainButtonContent name={translate('action.gotIt')} onPress={onHide} />
+        <View style={styles.warningButton}>
+          <MainButtonContent name={translate('action.gotIt')} onPress={onHide} />
+        </View>
       </Pressable>
     </Pressable>
   );
@@ -299,6 +301,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dolphin: { width: 100, height: 100 },
+  // As wide as the card, like the other main buttons: the card centres its other pieces.
+  warningButton: { alignSelf: 'stretch' },
   warningTitle: {
     fontFamily: fonts.bold,
     textAlign: 'center',

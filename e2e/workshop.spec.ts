@@ -2,7 +2,15 @@ import os from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
-import { appState, expect, expectRoute, signInNewUser, test, type PageLog } from './fixtures';
+import {
+  appState,
+  expect,
+  expectRoute,
+  openApp,
+  signInNewUser,
+  test,
+  type PageLog,
+} from './fixtures';
 import { writeQrVideo } from './workshopQrVideo';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -15,6 +23,9 @@ const qrVideo = writeQrVideo(
   `board-${BOARD}`,
   path.join(os.tmpdir(), `workshop-board-${BOARD}-${process.pid}.y4m`),
 );
+
+// Every test here takes the newest open workshop of the one development server: one at a time.
+test.describe.configure({ mode: 'default' });
 
 test.use({
   launchOptions: {
@@ -47,6 +58,8 @@ const TEXTS = {
     closed: 'Workshop has been closed',
     diffPassword: 'Passwords do not match',
     tryAgain: 'Please try again',
+    skip: 'Skip',
+    noWorkshop: 'Workshop does not exist',
   },
   zh: {
     tile: '工作坊',
@@ -59,6 +72,8 @@ const TEXTS = {
     closed: '工作坊已關閉',
     diffPassword: '密碼不符合',
     tryAgain: '請稍後再試',
+    skip: '跳過',
+    noWorkshop: '沒有這個工作坊',
   },
 };
 
@@ -72,6 +87,8 @@ interface Player {
 
 async function shot(page: Page, name: string) {
   if (SHOTS) {
+    // Past the screens' slides and the form's fade.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 }
@@ -252,3 +269,160 @@ test('a class plays a round of a locked workshop in two teams', async ({ browser
     expect(player.log.errors).toEqual([]);
   }
 });
+
+/** A guest in a browser context of its own, past the intro and the welcome screen, on home. */
+async function newGuest(browser: Browser, name: string, language: 'en' | 'zh'): Promise<Player> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.grantPermissions(['camera', 'notifications']);
+  const page = await context.newPage();
+  const log = logOf(page);
+  const texts = TEXTS[language];
+  await openApp(page, { '@OskaraTolvane:language': language });
+  for (const next of ['WELCOME', 'HOME']) {
+    await page.getByText(texts.skip, { exact: true }).filter({ visible: true }).first().click();
+    await expectRoute(page, next);
+  }
+  return { name, texts, page, log, accountPassword: '' };
+}
+
+/** Opens an unlocked workshop as the newest open one; gives back its id and teams. */
+async function openWorkshop(request: APIRequestContext, teams: string[]) {
+  const created = await (
+    await request.post(apiUrl('/dev/workshops'), { data: { name: 'Class 6A', teams } })
+  ).json();
+  return {
+    id: created.workshop.id as number,
+    teams: created.teams as { id: number; name: string }[],
+  };
+}
+
+/** Closes every open workshop of the server. */
+async function closeAllWorkshops(request: APIRequestContext) {
+  const { workshops } = await (await request.get(apiUrl('/dev/workshops'))).json();
+  for (const workshop of workshops as { id: number; status: boolean }[]) {
+    if (workshop.status) {
+      await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    }
+  }
+}
+
+/** From home to the team list of the workshop `workshopId` (null: none open). */
+async function startUnlocked(player: Player, workshopId: number | null) {
+  const { page, texts } = player;
+  const fetched = page.waitForResponse(reply => new URL(reply.url()).pathname === '/workshop');
+  await page.getByText(texts.tile, { exact: true }).click();
+  await expectRoute(page, 'WORKSHOP');
+  await fetched;
+  await expect.poll(() => workshopState<number | null>(page, 'workshopId')).toBe(workshopId);
+  await page.getByText(texts.ready, { exact: true }).click();
+  await page.getByPlaceholder(texts.name).fill(player.name);
+  await page.getByRole('button', { name: texts.start, exact: true }).click();
+  await expectRoute(page, 'CREATE_TEAM');
+}
+
+for (const [language, name] of [
+  ['zh', '小海'],
+  ['en', 'Ann'],
+] as const) {
+  test(`the first player of an empty team leads it and scans with the camera (${language})`, async ({
+    browser,
+    request,
+  }) => {
+    await closeAllWorkshops(request);
+    const workshop = await openWorkshop(request, ['Crabs', 'Egrets']);
+    const player = await newGuest(browser, name, language);
+    await startUnlocked(player, workshop.id);
+    await chooseTeam(player, 'Egrets');
+    const { page } = player;
+    const camera = page.getByTestId('board-camera-button');
+    await expect(camera).toBeVisible();
+    expect(await workshopState<boolean>(page, 'profile.isLeader')).toBe(true);
+    await shot(page, `workshop-first-leader-${language}`);
+    // The scanner reads board 13 from the camera and brings the team its question box.
+    await camera.click();
+    await expectRoute(page, 'GAME');
+    await expect(page.getByTestId('question-box-board')).toHaveText(String(BOARD));
+    await shot(page, `workshop-first-leader-scanned-${language}`);
+    await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    expect(player.log.errors).toEqual([]);
+  });
+}
+
+for (const [language, name] of [
+  ['zh', '小海'],
+  ['en', 'Ann'],
+] as const) {
+  test(`the join form's name field draws in the app's font and marks its focus (${language})`, async ({
+    browser,
+    request,
+  }) => {
+    await closeAllWorkshops(request);
+    const workshop = await openWorkshop(request, ['Crabs']);
+    const player = await newGuest(browser, name, language);
+    const { page, texts } = player;
+    await page.getByText(texts.tile, { exact: true }).click();
+    await expect.poll(() => workshopState<number | null>(page, 'workshopId')).toBe(workshop.id);
+    await page.getByText(texts.ready, { exact: true }).click();
+    const field = page.getByPlaceholder(texts.name);
+    const look = () =>
+      field.evaluate(element => {
+        const style = getComputedStyle(element);
+        return {
+          font: style.fontFamily,
+          outline: style.outlineStyle === 'none' ? '0px' : style.outlineWidth,
+          underline: `${style.borderBottomWidth} ${style.borderBottomColor}`,
+          height: element.getBoundingClientRect().height,
+        };
+      });
+    const resting = await look();
+    // Chinese falls through to the page's Noto Sans TC, behind the body font.
+    expect(resting.font).toMatch(/^"?OpenSans-Regular"?, "?NotoSansTC-Regular"?$/);
+    expect(resting.underline).toBe('1px rgb(176, 214, 219)');
+    await shot(page, `workshop-name-field-${language}`);
+    await field.focus();
+    await field.fill(name);
+    expect(await look()).toEqual({
+      font: resting.font,
+      outline: '0px',
+      underline: '2px rgb(79, 161, 185)',
+      height: resting.height,
+    });
+    await shot(page, `workshop-name-field-focused-${language}`);
+    await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    expect(player.log.errors).toEqual([]);
+  });
+
+  test(`with no open workshop the team list says so, centred, and a retry finds one opened since (${language})`, async ({
+    browser,
+    request,
+  }) => {
+    await closeAllWorkshops(request);
+    const player = await newGuest(browser, name, language);
+    const { page, texts } = player;
+    await startUnlocked(player, null);
+    const error = page.getByTestId('team-error');
+    await expect(error).toContainText(texts.noWorkshop);
+    await expect(error).toContainText(texts.tryAgain);
+    await expect(page.getByRole('button', { name: texts.join, exact: true })).toHaveCount(0);
+    // Polled: the screen slides in from the side.
+    const offCentre = async () => {
+      const box = await error.boundingBox();
+      return box ? Math.round(Math.abs(box.x + box.width / 2 - 390 / 2)) : null;
+    };
+    await expect.poll(offCentre).toBe(0);
+    await shot(page, `workshop-none-open-${language}`);
+
+    const workshop = await openWorkshop(request, ['Crabs', 'Egrets']);
+    await page.getByLabel(/back$/i).filter({ visible: true }).last().click();
+    await expectRoute(page, 'WORKSHOP');
+    await expect.poll(() => workshopState<number | null>(page, 'workshopId')).toBe(workshop.id);
+    await page.getByText(texts.ready, { exact: true }).click();
+    await page.getByRole('button', { name: texts.start, exact: true }).click();
+    await expectRoute(page, 'CREATE_TEAM');
+    await expect(page.getByRole('button', { name: 'Egrets', exact: true })).toBeVisible();
+    await expect(error).toHaveCount(0);
+    await shot(page, `workshop-none-open-retried-${language}`);
+    await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    expect(player.log.errors).toEqual([]);
+  });
+}

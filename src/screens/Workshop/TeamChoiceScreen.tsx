@@ -118,7 +118,12 @@ export default function TeamChoiceScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center' },
-  error: { alignItems: 'center', marginTop: 50, width: metrics.getWidthFromDP(90) },
+  error: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    marginTop: 50,
+    width: metrics.getWidthFromDP(90),
+  },
   errorIcon: { marginBottom: 25 },
   centred: { textAlign: 'center' },
   list: { width: metrics.width, height: '100%' },

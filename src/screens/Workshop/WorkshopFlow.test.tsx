@@ -171,6 +171,29 @@ describe('entry screen', () => {
     expect(screen.queryByText('Join')).toBeNull();
   });
 
+  it('back from the refusal, a retry joins the workshop that has opened since', async () => {
+    fetchMock.mockImplementation((url: string) =>
+      new URL(url).pathname === '/workshop'
+        ? replyWith({ success: true, data: [] })
+        : replyWith({ success: false, msg: 'This workshop does not exist or is not open' }),
+    );
+    const { navigation } = renderWorkshop(['WORKSHOP']);
+    await flush();
+    await join('Mei');
+    expect(screen.getByTestId('team-error')).toHaveTextContent(/Workshop does not exist/);
+    server();
+    act(() => navigation.goBack());
+    await flush();
+    fireEvent.press(screen.getByText('I’m Ready'));
+    fireEvent.press(screen.getByText('Start'));
+    await flush();
+    expect(socket.sent('joinWorkshop')).toEqual([[0], [4]]);
+    expect(requests('/workshop/4')).toEqual([{ member_id: '', name: 'Mei', password: '' }]);
+    expect(currentRoute(navigation)).toBe('CREATE_TEAM');
+    expect(screen.getByText('Egrets')).toBeVisible();
+    expect(screen.queryByTestId('team-error')).toBeNull();
+  });
+
   it('a join that ends after the player has left opens nothing', async () => {
     server();
     let answer: (reply: Response) => void = () => {};

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { DefaultHeader3, DefaultText, MainButtonContent, OceanView } from '../../components';
@@ -8,7 +8,7 @@ import { translate } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
 import { Creators } from '../../state/workshop';
 import type { AppDispatch, AppState } from '../../state/store';
-import { colors, metrics } from '../../theme';
+import { colors, fonts, metrics } from '../../theme';
 import { listen, socket } from './socket';
 import { getWorkshop, joinWorkshop, leaveTeam } from './workshopApi';
 
@@ -61,6 +61,23 @@ export default function WorkshopScreen({ navigation }: Props) {
     };
   }, [dispatch, store]);
 
+  // Back from the team list while no workshop is known: one may have opened in the meantime.
+  useEffect(() => {
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (left && store.getState().workshop.workshopId === null) {
+        dispatch(getWorkshop());
+      }
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [dispatch, navigation, store]);
+
   const onWorkshopId = async () => {
     const id = storedWorkshopId ?? workshopId;
     socket.emit('joinWorkshop', id);
@@ -104,8 +121,7 @@ export default function WorkshopScreen({ navigation }: Props) {
             <DefaultHeader3 style={styles.heading}>
               {translate('workshop.joinWorkshop')}
             </DefaultHeader3>
-            <TextInput
-              style={styles.field}
+            <JoinField
               value={name}
               onChangeText={setName}
               placeholder={translate('workshop.playerName')}
@@ -118,8 +134,7 @@ export default function WorkshopScreen({ navigation }: Props) {
             {isLocked ? (
               <>
                 <View style={styles.gap} />
-                <TextInput
-                  style={styles.field}
+                <JoinField
                   value={password}
                   onChangeText={setPassword}
                   placeholder={translate('workshop.password')}
@@ -144,6 +159,25 @@ export default function WorkshopScreen({ navigation }: Props) {
         </View>
       </Modal>
     </OceanView>
+  );
+}
+
+/** A field of the join form; focused, its underline thickens in place of the browser's focus box. */
+function JoinField({ onFocus, onBlur, ...input }: TextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      style={[styles.field, focused && styles.fieldFocused]}
+      onFocus={event => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={event => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      {...input}
+    />
   );
 }
 
@@ -180,11 +214,17 @@ const styles = StyleSheet.create({
   field: {
     width: '100%',
     color: colors.primary,
+    fontFamily: fonts.regular,
     fontSize: metrics.largeSize,
     borderBottomWidth: 1,
     borderBottomColor: colors.card,
-    paddingVertical: 8,
+    paddingTop: 8,
+    paddingBottom: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  // Underline and padding add up to the same height either way: the hint below stays put.
+  fieldFocused: { borderBottomWidth: 2, borderBottomColor: colors.secondary, paddingBottom: 7 },
   hint: { alignSelf: 'flex-start', color: colors.tertiary, marginTop: 4 },
   gap: { height: metrics.getHeightFromDP(2) },
   start: { width: '100%', marginTop: metrics.getHeightFromDP(5) },

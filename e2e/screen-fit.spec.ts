@@ -144,3 +144,65 @@ test('About after a switch to English in Settings scrolls down to its sponsors',
   expect(scrolled.cardBottom).toBeLessThanOrEqual(844);
   expect(await appState(page, 'app.currentRoute()?.name')).toBe('ABOUT_APP');
 });
+
+/** The box of a text element and whether its text is cut off inside it. */
+function textBox(page: Page, text: string) {
+  return page.evaluate(wanted => {
+    const element = Array.from(document.querySelectorAll('[dir="auto"], [role="heading"]'))
+      .filter(node => node.textContent === wanted && !node.closest('[aria-hidden="true"]'))
+      .pop() as HTMLElement;
+    const box = element.getBoundingClientRect();
+    return {
+      left: box.left,
+      right: box.right,
+      top: box.top,
+      bottom: box.bottom,
+      cut: element.scrollWidth > element.clientWidth + 1,
+    };
+  }, text);
+}
+
+for (const [language, more, row, title] of [
+  ['en', 'More', 'About Darnholm Velq', 'Velq Department of Coastal and Marine Ecology'],
+  ['zh', '更多', '關於達恩霍姆大學韋爾克海岸及海洋生態學系', '韋爾克海岸及海洋生態學系'],
+] as const) {
+  test(`the More rows and the department's header fit their boxes (${language})`, async ({
+    page,
+  }) => {
+    const skip = language === 'en' ? 'Skip' : '跳過';
+    await openApp(page, language === 'en' ? { [LANGUAGE]: 'en' } : {});
+    await skipIntro(page, skip);
+    await page.getByRole('button', { name: skip, exact: true }).click();
+    await expectRoute(page, 'HOME');
+    await page.getByText(more, { exact: true }).click();
+    await expectRoute(page, 'MORE');
+    await page.waitForTimeout(600);
+    await shot(page, `more-${language}`);
+    const button = page.getByRole('button', { name: new RegExp(`^${row}`) });
+    const rowBox = await button.evaluate(element => {
+      const box = element.firstElementChild!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+    });
+    const label = await textBox(page, row);
+    // The label keeps clear of the row's edges on every side.
+    expect(label.top - rowBox.top).toBeGreaterThanOrEqual(6);
+    expect(rowBox.bottom - label.bottom).toBeGreaterThanOrEqual(6);
+    expect(label.left - rowBox.left).toBeGreaterThanOrEqual(6);
+    expect(label.cut).toBe(false);
+
+    await button.click();
+    await expectRoute(page, 'ABOUT_VKA');
+    await page.waitForTimeout(600);
+    await shot(page, `about-department-${language}`);
+    const back = await page
+      .getByRole('link', { name: /back/ })
+      .filter({ visible: true })
+      .last()
+      .boundingBox();
+    const heading = await textBox(page, title);
+    expect(heading.cut).toBe(false);
+    expect(heading.left).toBeGreaterThan(back!.x + back!.width);
+    expect(heading.right).toBeLessThanOrEqual(390 - (back!.x + back!.width));
+    expect(heading.bottom - heading.top).toBeLessThan(40);
+  });
+}

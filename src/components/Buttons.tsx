@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, TouchableOpacity } from 'react-native';
-import { colors } from '../theme';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
+import { colors, metrics } from '../theme';
 import { PureRowContainer, RowContainer } from './Containers';
 import { ButtonText } from './Texts';
 
@@ -52,14 +52,26 @@ export function ButtonContent({ name, disabled, onPress, left, right }: ButtonCo
       onPress={onPress}
       key={disabled ? 'disabled' : 'enabled'}
     >
-      <RowContainer justify="space-between">
+      <RowContainer justify="space-between" style={styles.growingRow}>
         {left}
-        <ButtonText align="left">{name}</ButtonText>
+        <ButtonText align="left" style={styles.rowLabel}>
+          {name}
+        </ButtonText>
         {right}
       </RowContainer>
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  // A label too long for one line wraps inside the row, which grows to hold it with a margin.
+  growingRow: {
+    height: 'auto',
+    minHeight: metrics.getHeightFromDP(6.5),
+    paddingVertical: metrics.extraSmallSize,
+  },
+  rowLabel: { flexShrink: 1, paddingRight: metrics.extraSmallSize },
+});
 
 export interface MainButtonContentProps {
   name: string;

@@ -60,10 +60,12 @@ describe('the Chinese body font of the browser page', () => {
   const page = readFileSync(path.join(root, 'web/index.html'), 'utf8');
   const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
     family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
-    source: /url\('\.\/([^']+)'\)/.exec(body)?.[1],
+    source: /url\('([^']+)'\)/.exec(body)?.[1],
     range: /unicode-range:\s*([^;]+);/.exec(body)?.[1],
   }));
   const chineseFaces = faces.filter(face => face.family?.startsWith('NotoSansTC'));
+  // The subsets this script writes; the page may put further faces of the same family behind them.
+  const subsetFaces = chineseFaces.filter(face => face.source?.startsWith('./fonts/'));
   const chinese = [
     ...new Set(
       sourceFiles(path.join(root, 'src')).flatMap(file =>
@@ -75,7 +77,7 @@ describe('the Chinese body font of the browser page', () => {
   ];
 
   it('comes in the three weights of the body, button and heading families', () => {
-    expect(chineseFaces.map(face => face.family)).toEqual([
+    expect(subsetFaces.map(face => face.family)).toEqual([
       'NotoSansTC-Regular',
       'NotoSansTC-SemiBold',
       'NotoSansTC-Bold',
@@ -87,7 +89,7 @@ describe('the Chinese body font of the browser page', () => {
   it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
     `%s draws every Chinese character fixed in the app (${RERUN})`,
     family => {
-      const face = chineseFaces.find(each => each.family === family)!;
+      const face = subsetFaces.find(each => each.family === family)!;
       const file = path.join(root, 'web', face.source!);
       expect(unmapped(chinese, mappedCharacters(file))).toEqual([]);
       expect(readFileSync(file).length).toBeLessThan(300 * 1024);
@@ -97,13 +99,17 @@ describe('the Chinese body font of the browser page', () => {
   it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
     '%s is loaded only for Chinese characters, all of them',
     family => {
-      const face = chineseFaces.find(each => each.family === family)!;
-      expect(face.range).toBeDefined();
-      const declared = ranges(face.range!);
-      const within = (code: number) => declared.some(([low, high]) => low <= code && code <= high);
-      expect(chinese.filter(ch => !within(ch.codePointAt(0)!))).toEqual([]);
-      // Nothing of Latin text, so English pages never ask for the file.
-      expect(declared.filter(([low]) => low < 0x2000)).toEqual([]);
+      const familyFaces = chineseFaces.filter(each => each.family === family);
+      expect(familyFaces.length).toBeGreaterThan(0);
+      for (const face of familyFaces) {
+        expect(face.range).toBeDefined();
+        const declared = ranges(face.range!);
+        const within = (code: number) =>
+          declared.some(([low, high]) => low <= code && code <= high);
+        expect(chinese.filter(ch => !within(ch.codePointAt(0)!))).toEqual([]);
+        // Nothing of Latin text, so English pages never ask for the file.
+        expect(declared.filter(([low]) => low < 0x2000)).toEqual([]);
+      }
     },
   );
 });

@@ -10,73 +10,20 @@
  *
  *   npx tsx bench/site.ts          (BENCH_RUNS=9 by default)
  */
-import path from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
-import { startDevServer } from '../devserver/src/server';
-import { chromiumPath } from '../e2e/chromium';
-import { buildWeb } from '../scripts/lib/buildWeb';
-import { serveStatic } from '../scripts/lib/staticServer';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import {
+  benchRuns,
+  quantile,
+  recordFrames,
+  RUNS,
+  spread,
+  stopFrames,
+  THROTTLE,
+  VIEWPORT,
+} from './lib/pageBench';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const THROTTLE = 4;
-const VIEWPORT = { width: 390, height: 844 };
-const PASSWORD = 'Tide-pool-8841';
 const SITE = 4;
 const SWIPES = 3;
-const output = path.join(__dirname, '.output');
-
-function quantile(values: number[], q: number) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
-
-const median = (values: number[]) => quantile(values, 0.5);
-
-function spread(values: number[], digits = 0) {
-  const f = (value: number) => value.toFixed(digits);
-  return `median ${f(median(values))} (quartiles ${f(quantile(values, 0.25))}-${f(
-    quantile(values, 0.75),
-  )}, range ${f(Math.min(...values))}-${f(Math.max(...values))})`;
-}
-
-/** A verified account of the development server, signed in through the app's forms. */
-async function signedInState(browser: Browser, appUrl: string, apiUrl: string) {
-  const email = `bench-site-${Date.now()}@example.org`;
-  const call = async (route: string, body?: unknown) => {
-    const reply = await fetch(apiUrl + route, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return reply.json();
-  };
-  await call('/auth/register', { name: 'Bench', email, password: PASSWORD });
-  const outbox = await call(`/dev/outbox?to=${encodeURIComponent(email)}`);
-  await call(`/auth/account-verification/${outbox.emails[0].code}`);
-
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('@OskaraTolvane:language', 'en');
-      localStorage.setItem('@OskaraTolvane:has-login', 'true');
-      sessionStorage.setItem('seeded', '1');
-    }
-  });
-  await page.goto(appUrl);
-  await page.getByText('Skip', { exact: true }).filter({ visible: true }).first().click();
-  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByText('Eco Guided Tours', { exact: true }).waitFor();
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
 
 // Scripts for the page are plain text: the TypeScript runner would add helpers of its own to
 // functions handed to the page, which do not exist there.
@@ -105,25 +52,8 @@ const WATCH_OPENING = `(() => {
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
 })()`;
 
-const RECORD_FRAMES = `(() => {
-  const record = (window.__swipeBench = { frames: [], longTasks: [], running: true });
-  new PerformanceObserver(list => {
-    list.getEntries().forEach(entry => record.longTasks.push(entry.duration));
-  }).observe({ type: 'longtask', buffered: false });
-  let last = performance.now();
-  const frame = now => {
-    record.frames.push(now - last);
-    last = now;
-    if (record.running) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})()`;
-
-const STOP_FRAMES = `(() => {
-  const record = window.__swipeBench;
-  record.running = false;
-  return { frames: record.frames.slice(1), longTasks: record.longTasks };
-})()`;
+const RECORD_FRAMES = recordFrames('__swipeBench');
+const STOP_FRAMES = stopFrames('__swipeBench');
 
 const ACTIVE_DOT = `(() => [...document.querySelectorAll('[data-testid="site-info"] [data-testid^="dot"]')]
   .findIndex(dot => dot.getAttribute('data-testid') === 'dot-active'))()`;
@@ -191,24 +121,7 @@ async function run(
 }
 
 async function main() {
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', devMode: true, log: false });
-  const appDir = path.join(output, 'site-app');
-  await buildWeb({ outDir: appDir, apiServer: api.url });
-  const appServer = await serveStatic(appDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
-  const runs: Awaited<ReturnType<typeof run>>[] = [];
-  try {
-    const state = await signedInState(browser, appServer.url, api.url);
-    for (let index = 0; index < RUNS; index += 1) {
-      runs.push(await run(browser, appServer.url, state));
-    }
-  } finally {
-    await browser.close();
-    await Promise.all([appServer.close(), api.close()]);
-  }
+  const runs = await benchRuns('site-app', 'bench-site', run);
   const frames = runs.flatMap(entry => entry.frames);
   const longTasks = runs.map(entry => entry.longTasks.length);
   console.log(`site pages at ${THROTTLE}x CPU throttling, ${RUNS} runs, each in a fresh context`);

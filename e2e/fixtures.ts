@@ -40,17 +40,23 @@ export function appState<T>(page: Page, pick: string): Promise<T> {
   );
 }
 
+/** Collects the page's console lines and errors from now on. */
+export function pageLogOf(page: Page): PageLog {
+  const log: PageLog = { lines: [], errors: [] };
+  page.on('console', message => {
+    log.lines.push(message.text());
+    if (message.type() === 'error') {
+      log.errors.push(message.text());
+    }
+  });
+  page.on('pageerror', error => log.errors.push(`uncaught: ${error.message}`));
+  return log;
+}
+
 export const test = base.extend<{ pageLog: PageLog }>({
   pageLog: [
     async ({ page }, use) => {
-      const log: PageLog = { lines: [], errors: [] };
-      page.on('console', message => {
-        log.lines.push(message.text());
-        if (message.type() === 'error') {
-          log.errors.push(message.text());
-        }
-      });
-      page.on('pageerror', error => log.errors.push(`uncaught: ${error.message}`));
+      const log = pageLogOf(page);
       await use(log);
       expect(log.errors, 'console errors and uncaught exceptions').toEqual([]);
     },

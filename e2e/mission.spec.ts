@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { FAKE_CAMERA, launchOptions } from './chromium';
 import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
 import { skipIntro } from './intro';
 
@@ -15,23 +15,8 @@ const north = (metres: number) => ({
   longitude: PIER.longitude,
 });
 
-test.use({
-  // Chromium's fake camera feeds the quiz, and camera access is granted without a prompt.
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
-});
+// Chromium's fake camera feeds the quiz.
+test.use({ launchOptions: launchOptions(FAKE_CAMERA) });
 
 async function shot(page: Page, name: string) {
   if (SHOTS) {

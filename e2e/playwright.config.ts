@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './chromium';
-
-const runningAsRoot = process.getuid?.() === 0;
+import { launchOptions } from './chromium';
 
 export default defineConfig({
   testDir: '.',
@@ -16,18 +14,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.output/report.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(runningAsRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: launchOptions(),
     trace: 'off',
   },
 });

@@ -1,12 +1,13 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { FAKE_CAMERA, launchOptions } from './chromium';
 import {
   appState,
   expect,
   expectRoute,
   openApp,
+  pageLogOf,
   signInNewUser,
   test,
   type PageLog,
@@ -28,21 +29,7 @@ const qrVideo = writeQrVideo(
 test.describe.configure({ mode: 'default' });
 
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrVideo}`,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
+  launchOptions: launchOptions([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${qrVideo}`]),
 });
 
 // The screens' texts in the two languages a class may use.
@@ -93,18 +80,6 @@ async function shot(page: Page, name: string) {
   }
 }
 
-function logOf(page: Page): PageLog {
-  const log: PageLog = { lines: [], errors: [] };
-  page.on('console', message => {
-    log.lines.push(message.text());
-    if (message.type() === 'error') {
-      log.errors.push(message.text());
-    }
-  });
-  page.on('pageerror', error => log.errors.push(`uncaught: ${error.message}`));
-  return log;
-}
-
 /** A player in a browser context of its own, signed in and on the home screen. */
 async function newPlayer(
   browser: Browser,
@@ -114,7 +89,7 @@ async function newPlayer(
 ): Promise<Player> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const log = logOf(page);
+  const log = pageLogOf(page);
   const account = await signInNewUser(page, request, language, ['camera']);
   return { name, texts: TEXTS[language], page, log, accountPassword: account.password };
 }
@@ -275,7 +250,7 @@ async function newGuest(browser: Browser, name: string, language: 'en' | 'zh'): 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.grantPermissions(['camera', 'notifications']);
   const page = await context.newPage();
-  const log = logOf(page);
+  const log = pageLogOf(page);
   const texts = TEXTS[language];
   await openApp(page, { '@OskaraTolvane:language': language });
   for (const next of ['WELCOME', 'HOME']) {

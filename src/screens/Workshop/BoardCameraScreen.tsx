@@ -1,16 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import focusFrame from '../../../assets/images/camera-focus.png';
-import {
-  DefaultHeader,
-  DefaultHeader2,
-  DefaultHeader3,
-  Icon,
-  MainButtonContent,
-  OceanView,
-} from '../../components';
+import { DefaultHeader, DefaultHeader2, Icon, OceanView } from '../../components';
 import AppConstants from '../../constants';
 import { translate } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
@@ -18,6 +11,7 @@ import { CameraView } from '../../platform/camera';
 import type { AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import { readCode } from './boardCodes';
+import FormModal from './FormModal';
 import { socket } from './socket';
 
 type Props = StackScreenProps<MainStackParamList, 'BOARD_CAMERA' | 'WORKSHOP_CAMERA'>;
@@ -66,33 +60,17 @@ export default function BoardCameraScreen({ navigation }: Props) {
       <View style={styles.overlay} pointerEvents="box-none">
         <Image source={focusFrame} resizeMode="contain" style={styles.frame} />
       </View>
-      <Modal
-        transparent
+      <FormModal
         visible={showModal}
-        animationType="fade"
-        onRequestClose={() => setShowModal(false)}
+        onClose={() => setShowModal(false)}
+        backdropTestID="question-backdrop"
+        title={translate('workshop.newQuestion')}
+        titleStyle={styles.heading}
+        startDisabled={boardNo === ''}
+        onStart={() => onQuestionId(held.current)}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setShowModal(false)}
-          testID="question-backdrop"
-        />
-        <View style={styles.formPlace} pointerEvents="box-none">
-          <View style={styles.formCard}>
-            <DefaultHeader3 style={styles.heading}>
-              {translate('workshop.newQuestion')}
-            </DefaultHeader3>
-            <View style={styles.formArea} />
-            <View style={styles.start}>
-              <MainButtonContent
-                name={translate('action.start')}
-                disabled={boardNo === ''}
-                onPress={() => onQuestionId(held.current)}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <View style={styles.formArea} />
+      </FormModal>
     </CameraView>
   );
 }
@@ -112,7 +90,6 @@ function CameraRefused() {
 }
 
 const frameSide = metrics.getWidthFromDP(80);
-const cardWidth = metrics.getWidthFromDP(90);
 const cardHeight = metrics.getHeightFromDP(30);
 
 const styles = StyleSheet.create({
@@ -127,24 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frame: { width: frameSide, height: frameSide },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
-  formPlace: { alignItems: 'center', paddingTop: metrics.getHeightFromDP(20) },
-  formCard: {
-    width: cardWidth,
-    minHeight: cardHeight,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: metrics.mediumSize,
-    paddingVertical: metrics.extraLargeSize,
-    alignItems: 'center',
-  },
   heading: { fontSize: metrics.h2, textAlign: 'center', marginTop: metrics.extraLargeSize },
   formArea: {
     width: '85%',
@@ -152,7 +111,6 @@ const styles = StyleSheet.create({
     marginTop: metrics.extraLargeSize,
     marginBottom: metrics.getHeightFromDP(10),
   },
-  start: { width: '100%', marginTop: metrics.getHeightFromDP(5) },
   refused: { justifyContent: 'center' },
   refusedContent: { alignItems: 'center', marginBottom: 50 },
   refusedIcon: { marginBottom: 25 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { DefaultHeader3, DefaultText, MainButtonContent, OceanView } from '../../components';
@@ -9,6 +9,7 @@ import type { MainStackParamList } from '../../navigation/types';
 import { Creators } from '../../state/workshop';
 import type { AppDispatch, AppState } from '../../state/store';
 import { colors, fonts, metrics } from '../../theme';
+import FormModal from './FormModal';
 import { listen, socket } from './socket';
 import { getWorkshop, joinWorkshop, leaveTeam } from './workshopApi';
 
@@ -105,59 +106,43 @@ export default function WorkshopScreen({ navigation }: Props) {
           />
         </View>
       </View>
-      <Modal
-        transparent
+      <FormModal
         visible={showNameModal}
-        animationType="fade"
-        onRequestClose={() => setShowNameModal(false)}
+        onClose={() => setShowNameModal(false)}
+        backdropTestID="join-backdrop"
+        title={translate('workshop.joinWorkshop')}
+        titleStyle={styles.heading}
+        startDisabled={name === ''}
+        onStart={onWorkshopId}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setShowNameModal(false)}
-          testID="join-backdrop"
+        <JoinField
+          value={name}
+          onChangeText={setName}
+          placeholder={translate('workshop.playerName')}
+          placeholderTextColor={colors.tertiary}
+          autoComplete="name"
+          textContentType="name"
+          autoCorrect={false}
         />
-        <View style={styles.formPlace} pointerEvents="box-none">
-          <View style={styles.formCard}>
-            <DefaultHeader3 style={styles.heading}>
-              {translate('workshop.joinWorkshop')}
-            </DefaultHeader3>
+        <DefaultText style={styles.hint}>{translate('workshop.nameMsg')}</DefaultText>
+        {isLocked ? (
+          <>
+            <View style={styles.gap} />
             <JoinField
-              value={name}
-              onChangeText={setName}
-              placeholder={translate('workshop.playerName')}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={translate('workshop.password')}
               placeholderTextColor={colors.tertiary}
-              autoComplete="name"
-              textContentType="name"
+              secureTextEntry
+              autoComplete="password"
+              textContentType="password"
               autoCorrect={false}
+              autoCapitalize="none"
             />
-            <DefaultText style={styles.hint}>{translate('workshop.nameMsg')}</DefaultText>
-            {isLocked ? (
-              <>
-                <View style={styles.gap} />
-                <JoinField
-                  value={password}
-                  onChangeText={setPassword}
-                  placeholder={translate('workshop.password')}
-                  placeholderTextColor={colors.tertiary}
-                  secureTextEntry
-                  autoComplete="password"
-                  textContentType="password"
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                />
-                <DefaultText style={styles.hint}>{translate('workshop.passwordMsg')}</DefaultText>
-              </>
-            ) : null}
-            <View style={styles.start}>
-              <MainButtonContent
-                name={translate('action.start')}
-                disabled={name === ''}
-                onPress={onWorkshopId}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
+            <DefaultText style={styles.hint}>{translate('workshop.passwordMsg')}</DefaultText>
+          </>
+        ) : null}
+      </FormModal>
     </OceanView>
   );
 }
@@ -201,16 +186,6 @@ const styles = StyleSheet.create({
     left: metrics.mediumSize,
     right: metrics.mediumSize,
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
-  formPlace: { alignItems: 'center', paddingTop: metrics.getHeightFromDP(20) },
-  formCard: { ...card, minHeight: metrics.getHeightFromDP(30) },
   field: {
     width: '100%',
     color: colors.primary,
@@ -227,5 +202,4 @@ const styles = StyleSheet.create({
   fieldFocused: { borderBottomWidth: 2, borderBottomColor: colors.secondary, paddingBottom: 7 },
   hint: { alignSelf: 'flex-start', color: colors.tertiary, marginTop: 4 },
   gap: { height: metrics.getHeightFromDP(2) },
-  start: { width: '100%', marginTop: metrics.getHeightFromDP(5) },
 });

@@ -1,9 +1,10 @@
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
-import { Icon } from '../../components';
+import { Icon, MainButtonContent } from '../../components';
 import { translate } from '../../i18n';
 import { colors, fonts, metrics } from '../../theme';
 import ErrorText, { ERROR_RED } from './ErrorText';
+import { formStyles } from './formStyles';
 
 export interface FieldRowProps extends TextInputProps {
   /** The error text; the row is in error while it is given. */
@@ -131,6 +132,15 @@ export function PasswordField({
       right={<PasswordToggle shown={shown} onToggle={onToggleShown} testID="toggle-password" />}
       {...input}
     />
+  );
+}
+
+/** The button that sends an account form, set off below its last row. */
+export function ConfirmButton(props: { name: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <View style={formStyles.confirm}>
+      <MainButtonContent {...props} />
+    </View>
   );
 }
 

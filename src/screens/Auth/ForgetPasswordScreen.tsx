@@ -17,7 +17,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
-import FieldRow, { EmailField } from './FieldRow';
+import FieldRow, { ConfirmButton, EmailField } from './FieldRow';
 import { formStyles } from './formStyles';
 import NavText from './NavText';
 import { emailRegex, hexRegex } from './validation';
@@ -185,13 +185,11 @@ export default function ForgetPasswordScreen({ navigation, route }: Props) {
             errorIcon
           />
         )}
-        <View style={formStyles.confirm}>
-          <MainButtonContent
-            name={translate(layout.button)}
-            disabled={fieldInError}
-            onPress={onPressConfirm}
-          />
-        </View>
+        <ConfirmButton
+          name={translate(layout.button)}
+          disabled={fieldInError}
+          onPress={onPressConfirm}
+        />
         {layout.link ? (
           <NavText onPress={() => setType((layout.link as { to: ForgetPasswordMode }).to)}>
             {translate(layout.link.label)}

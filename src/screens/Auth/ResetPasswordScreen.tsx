@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { resetPassword } from '../../api';
-import { MainButtonContent, OceanView } from '../../components';
+import { OceanView } from '../../components';
 import AppConstants from '../../constants';
 import { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
-import FieldRow, { EmailField, PasswordField, PasswordToggle } from './FieldRow';
+import FieldRow, { ConfirmButton, EmailField, PasswordField, PasswordToggle } from './FieldRow';
 import { FORM_SUCCESS_TOAST_MS } from './ForgetPasswordScreen';
 import { formStyles } from './formStyles';
 import { emailRegex } from './validation';
@@ -139,13 +139,11 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
             />
           }
         />
-        <View style={formStyles.confirm}>
-          <MainButtonContent
-            name={translate('action.confirm')}
-            disabled={invalidEmail || emptyPassword || diffPassword}
-            onPress={onPressConfirm}
-          />
-        </View>
+        <ConfirmButton
+          name={translate('action.confirm')}
+          disabled={invalidEmail || emptyPassword || diffPassword}
+          onPress={onPressConfirm}
+        />
       </View>
     </OceanView>
   );

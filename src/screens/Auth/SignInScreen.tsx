@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { signIn } from '../../api';
-import { MainButtonContent, OceanView } from '../../components';
+import { OceanView } from '../../components';
 import AppConstants from '../../constants';
 import i18n, { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -11,7 +11,7 @@ import type { AppDispatch } from '../../state/store';
 import { metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
 import { formStyles } from './formStyles';
-import { EmailField, PasswordField } from './FieldRow';
+import { ConfirmButton, EmailField, PasswordField } from './FieldRow';
 import NavText from './NavText';
 import { emailRegex } from './validation';
 
@@ -78,13 +78,11 @@ export default function SignInScreen({ navigation }: Props) {
         >
           {translate('auth.verifyAccount')}
         </NavText>
-        <View style={formStyles.confirm}>
-          <MainButtonContent
-            name={translate('auth.signIn')}
-            disabled={invalidEmail || emptyPassword}
-            onPress={onPressConfirm}
-          />
-        </View>
+        <ConfirmButton
+          name={translate('auth.signIn')}
+          disabled={invalidEmail || emptyPassword}
+          onPress={onPressConfirm}
+        />
       </View>
     </OceanView>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { signUp } from '../../api';
-import { MainButtonContent, OceanView } from '../../components';
+import { OceanView } from '../../components';
 import AppConstants from '../../constants';
 import i18n, { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
@@ -11,7 +11,7 @@ import type { AppDispatch } from '../../state/store';
 import { metrics } from '../../theme';
 import { outcomeText, showToast, useProfileChanges } from './feedback';
 import { formStyles } from './formStyles';
-import FieldRow, { EmailField, PasswordField } from './FieldRow';
+import FieldRow, { ConfirmButton, EmailField, PasswordField } from './FieldRow';
 import { emailRegex } from './validation';
 
 type Props = StackScreenProps<AuthStackParamList, 'SIGNUP'>;
@@ -105,13 +105,11 @@ export default function SignUpScreen({ navigation }: Props) {
           shown={showPassword}
           onToggleShown={() => setShowPassword(shown => !shown)}
         />
-        <View style={formStyles.confirm}>
-          <MainButtonContent
-            name={translate('auth.signUp')}
-            disabled={emptyName || invalidEmail || emptyPassword}
-            onPress={onPressConfirm}
-          />
-        </View>
+        <ConfirmButton
+          name={translate('auth.signUp')}
+          disabled={emptyName || invalidEmail || emptyPassword}
+          onPress={onPressConfirm}
+        />
       </View>
     </OceanView>
   );

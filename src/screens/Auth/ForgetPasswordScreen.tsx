@@ -16,7 +16,7 @@ import { translate, type TxKeyPath } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { colors, metrics } from '../../theme';
-import { outcomeText, showToast, useProfileChanges } from './feedback';
+import { outcomeText, showToast, succeededWithText, useProfileChanges } from './feedback';
 import FieldRow, { ConfirmButton, EmailField } from './FieldRow';
 import { formStyles } from './formStyles';
 import NavText from './NavText';
@@ -111,13 +111,7 @@ export default function ForgetPasswordScreen({ navigation, route }: Props) {
     if (next.error && !previous.error) {
       // A request that ended without the server's text still says that it did not go through.
       showToast(outcomeText(next.message, 'error.tryAgain'));
-    } else if (
-      previous.loading &&
-      !next.loading &&
-      !next.error &&
-      typeof next.message === 'string' &&
-      next.message !== ''
-    ) {
+    } else if (succeededWithText(previous, next)) {
       if (currentType.current === 'verification') {
         setVerifyToken('');
         setShowSuccess(true);

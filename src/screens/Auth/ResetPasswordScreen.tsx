@@ -9,7 +9,7 @@ import { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import type { AppDispatch } from '../../state/store';
 import { metrics } from '../../theme';
-import { outcomeText, showToast, useProfileChanges } from './feedback';
+import { outcomeText, showToast, succeededWithText, useProfileChanges } from './feedback';
 import FieldRow, { ConfirmButton, EmailField, PasswordField, PasswordToggle } from './FieldRow';
 import { FORM_SUCCESS_TOAST_MS } from './ForgetPasswordScreen';
 import { formStyles } from './formStyles';
@@ -64,13 +64,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
   useProfileChanges((previous, next) => {
     if (next.error && !previous.error) {
       showToast(outcomeText(next.message, 'error.tryAgain'));
-    } else if (
-      previous.loading &&
-      !next.loading &&
-      !next.error &&
-      typeof next.message === 'string' &&
-      next.message !== ''
-    ) {
+    } else if (succeededWithText(previous, next)) {
       setEmail('');
       setPassword('');
       setPassword2('');

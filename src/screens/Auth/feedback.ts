@@ -26,6 +26,20 @@ export function outcomeText(message: ProfileMessage, fallback: TxKeyPath): strin
   return typeof message === 'string' && message.trim() !== '' ? message : translate(fallback);
 }
 
+/** Whether an account request has just ended well with a text of the server's to show. */
+export function succeededWithText(
+  previous: ProfileState,
+  next: ProfileState,
+): next is ProfileState & { message: string } {
+  return (
+    previous.loading &&
+    !next.loading &&
+    !next.error &&
+    typeof next.message === 'string' &&
+    next.message !== ''
+  );
+}
+
 /**
  * Calls `onChange` with the previous and the new `profile` after every change of it. Listening
  * to the store itself, not to renders, sees each step: a failure right after another one still

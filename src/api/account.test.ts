@@ -494,12 +494,12 @@ describe('log lines', () => {
       ]),
     );
     const leaks = logged.filter(line =>
-      [PASSWORD, BEARER, CODE].some(secret => line.includes(secret)),
+      [PASSWORD, BEARER, CODE, PUSH_ID].some(secret => line.includes(secret)),
     );
     expect(leaks).toEqual([]);
-    // The profile update shows the body it sends: the name and the push id.
+    // The profile update shows the name it sends, and that a push id goes with it.
     expect(logged).toContain(
-      `[updateProfile] sending ${JSON.stringify({ name: 'Kit', onesignal_id: PUSH_ID })}`,
+      `[updateProfile] sending ${JSON.stringify({ name: 'Kit', onesignal_id: '(a push id)' })}`,
     );
   });
 

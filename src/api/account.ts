@@ -164,8 +164,9 @@ export const updateProfile =
     if (onesignalId) {
       body.onesignal_id = onesignalId;
     }
-    // The body holds the name and the push service's id of this device, never the bearer token.
-    console.log('[updateProfile] sending', JSON.stringify(body));
+    // The push id names this device to the push service, so the log says only that one is sent.
+    const shown = body.onesignal_id ? { ...body, onesignal_id: '(a push id)' } : body;
+    console.log('[updateProfile] sending', JSON.stringify(shown));
     const outcome = await send(
       '/user/update',
       { method: 'POST', body, token, payload: 'userInfo' },

@@ -220,6 +220,24 @@ describe('the welcome and notification modals', () => {
     );
   });
 
+  it('after a first sign-in with notifications blocked: the invite once, 1500 ms after the welcome closes', async () => {
+    pushFake.setPermission({ hasPrompted: true, notificationsEnabled: false });
+    await renderHome({}, { isFirstLogin: true });
+    expect(screen.getByTestId('welcome-modal')).toBeTruthy();
+    expect(screen.queryByTestId('notification-modal')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('welcome-modal-backdrop'));
+    expect(screen.queryByTestId('notification-modal')).toBeNull();
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.queryByTestId('notification-modal')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('notification-modal')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notification-not-now'));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.queryByTestId('notification-modal')).toBeNull();
+  });
+
   it('no welcome without the first sign-in', async () => {
     await renderHome();
     expect(screen.queryByTestId('welcome-modal')).toBeNull();

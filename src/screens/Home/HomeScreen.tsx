@@ -112,7 +112,8 @@ export default function HomeScreen({ navigation, route }: Props) {
               status => console.log('[Home] notification permission', status),
               error => console.log('[Home] notification permission error', String(error)),
             );
-          } else if (!state.notificationsEnabled) {
+          } else if (!state.notificationsEnabled && !mountLogin.current) {
+            // After a first sign-in the invite waits for the welcome modal to close.
             setShowNotificationModal(true);
           }
           const userId = store.getState().profile.auth.id;

@@ -188,6 +188,53 @@ test('the road of one mission, from the pin to the stamp', async ({ page, reques
   await shot(page, 'map-after-en');
 });
 
+test.describe('check-in with location allowed from the first screen', () => {
+  // The home screen's position watch is live all along, as for a walker who allowed location first.
+  const cases: Array<[string, number, string, string]> = [
+    ['20 m away', 20, 'checkin-modal', 'You can then unlock new mission Ferrywake Pier'],
+    ['150 m away', 150, 'alert-dialog', "You're outside the check-in area"],
+  ];
+  for (const [name, metres, testId, text] of cases) {
+    test(`${name}: ${text}`, async ({ page, request, context, pageLog }) => {
+      await context.setGeolocation(north(metres));
+      await signInNewUser(page, request, 'en', ['geolocation']);
+      await expect
+        .poll(() => pageLog.lines.filter(line => line.startsWith('[Home] position')).length)
+        .toBeGreaterThan(0);
+      await openMap(page);
+      await openSiteCard(page, 1);
+      await page.getByText('Mission', { exact: true }).click();
+      await expectRoute(page, 'MISSION');
+      await page.getByTestId('status-modal').getByText('Check in', { exact: true }).click();
+      await expect(page.getByTestId(testId)).toContainText(text);
+      await expect(page.getByText('Please enable your location')).toHaveCount(0);
+    });
+  }
+
+  test('a move while the watch is live: the check-in takes the new position', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.setGeolocation(north(150));
+    await signInNewUser(page, request, 'en', ['geolocation']);
+    await openMap(page);
+    await openSiteCard(page, 1);
+    await page.getByText('Mission', { exact: true }).click();
+    await page.getByTestId('status-modal').getByText('Check in', { exact: true }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await expect(dialog).toContainText("You're outside the check-in area");
+    await page.getByTestId('alert-button-OK').click();
+
+    await context.setGeolocation(north(20));
+    await page.getByTestId('status-button').click();
+    await page.getByTestId('status-modal').getByText('Check in', { exact: true }).click();
+    await expect(page.getByTestId('checkin-modal')).toContainText(
+      'You can then unlock new mission Ferrywake Pier',
+    );
+  });
+});
+
 test.describe('a site without species', () => {
   test('opens SITE with its info and mission tabs for a signed-in user', async ({
     page,

@@ -4,6 +4,7 @@ import {
   type FixOptions,
   type OnFix,
   type OnPositionError,
+  type PositionError,
   type PositionFix,
   type PositionService,
 } from './types';
@@ -49,10 +50,122 @@ function unavailable(onError: OnPositionError | undefined) {
   });
 }
 
-// Browser watch ids, by our id; the browser has no distance filter, so each watch keeps its last
-// reported fix and drops those closer than the filter.
-const watches = new Map<number, number>();
+/** When a one-off request must have its answer; never, without a time-out. */
+function deadlineOf({ timeout }: FixOptions) {
+  return timeout === undefined || !Number.isFinite(timeout) ? Infinity : Date.now() + timeout;
+}
+
+function askBrowser(
+  service: Geolocation,
+  onFix: OnFix,
+  onError: OnPositionError | undefined,
+  options: FixOptions,
+) {
+  service.getCurrentPosition(
+    reading => onFix(toFix(reading)),
+    reportError(onError),
+    browserOptions(options),
+  );
+}
+
+// While a watch is live, Chromium answers a one-off request for a new fix only when the position
+// next changes (a still device never does), and a change first fails such requests with "position
+// unavailable". So while a watch is live, one-off requests are answered from the watches' fixes:
+// the latest when it is this recent, else the next one.
+const RECENT_FIX_MS = 5000;
+
+interface Watch {
+  browserId: number;
+  /** False once the browser refused it: a refused watch gets nothing more. */
+  live: boolean;
+}
+
+interface Waiting {
+  onFix: OnFix;
+  onError?: OnPositionError;
+  options: FixOptions;
+  deadline: number;
+  timer?: ReturnType<typeof setTimeout>;
+  /** The last watch error heard while waiting. */
+  error?: PositionError;
+}
+
+const watches = new Map<number, Watch>();
 let nextWatchId = 1;
+/** The latest fix of the live watches, as long as no watch error came after it. */
+let latest: PositionFix | undefined;
+const waiting = new Set<Waiting>();
+
+const anyLiveWatch = () => [...watches.values()].some(watch => watch.live);
+
+function settle(request: Waiting, outcome: { fix: PositionFix } | { error: PositionError }) {
+  waiting.delete(request);
+  clearTimeout(request.timer);
+  if ('fix' in outcome) {
+    request.onFix(outcome.fix);
+  } else {
+    request.onError?.(outcome.error);
+  }
+}
+
+function heardFix(fix: PositionFix) {
+  latest = fix;
+  [...waiting].forEach(request => settle(request, { fix }));
+}
+
+function heardError(watch: Watch, error: PositionError) {
+  latest = undefined;
+  if (error.code === PositionErrorCode.PermissionDenied) {
+    watch.live = false;
+    [...waiting].forEach(request => settle(request, { error }));
+    return;
+  }
+  // A move first reports "position unavailable", and its fix follows: keep waiting for it.
+  waiting.forEach(request => {
+    request.error = error;
+  });
+}
+
+function waitForWatches(onFix: OnFix, onError: OnPositionError | undefined, options: FixOptions) {
+  const request: Waiting = { onFix, onError, options, deadline: deadlineOf(options) };
+  waiting.add(request);
+  if (request.deadline !== Infinity) {
+    request.timer = setTimeout(() => {
+      // A live watch hears of every move, so its latest fix is where the browser still puts the
+      // device; only without one does the request fail.
+      if (latest) {
+        settle(request, { fix: latest });
+      } else {
+        settle(request, {
+          error: request.error ?? {
+            code: PositionErrorCode.Timeout,
+            message: 'No position within the time-out.',
+          },
+        });
+      }
+    }, request.deadline - Date.now());
+  }
+}
+
+/** With the last live watch gone, the requests still waiting on it go to the browser itself. */
+function handOverWaiting() {
+  if (anyLiveWatch()) {
+    return;
+  }
+  latest = undefined;
+  const service = geolocation();
+  [...waiting].forEach(request => {
+    waiting.delete(request);
+    clearTimeout(request.timer);
+    const left =
+      request.deadline === Infinity ? undefined : Math.max(0, request.deadline - Date.now());
+    if (service) {
+      askBrowser(service, request.onFix, request.onError, { ...request.options, timeout: left });
+    } else {
+      unavailable(request.onError);
+    }
+  });
+}
 
 /** Passes a fix on only when it lies at least `distanceFilter` metres from the last one passed. */
 export function distanceFiltered(onFix: OnFix, distanceFilter: number | undefined): OnFix {
@@ -73,11 +186,20 @@ export const position: PositionService = {
       unavailable(onError);
       return;
     }
-    service.getCurrentPosition(
-      reading => onFix(toFix(reading)),
-      reportError(onError),
-      browserOptions(options),
-    );
+    if (!anyLiveWatch()) {
+      askBrowser(service, onFix, onError, options);
+      return;
+    }
+    const recent = latest;
+    if (
+      recent &&
+      Date.now() - recent.timestamp <= Math.max(RECENT_FIX_MS, options.maximumAge ?? 0)
+    ) {
+      // The browser too answers later, never inside the call.
+      setTimeout(() => onFix(recent), 0);
+      return;
+    }
+    waitForWatches(onFix, onError, options);
   },
   watchPosition(onFix, onError, options = {}) {
     const watchId = nextWatchId++;
@@ -86,24 +208,42 @@ export const position: PositionService = {
       unavailable(onError);
       return watchId;
     }
+    // The browser has no distance filter, so each watch drops the fixes too close to its last one;
+    // one-off requests get every fix.
     const filtered = distanceFiltered(onFix, options.distanceFilter);
-    const browserId = service.watchPosition(
-      reading => filtered(toFix(reading)),
-      reportError(onError),
+    const watch: Watch = { browserId: 0, live: true };
+    watch.browserId = service.watchPosition(
+      reading => {
+        if (!watch.live) {
+          return;
+        }
+        const fix = toFix(reading);
+        heardFix(fix);
+        filtered(fix);
+      },
+      browserError => {
+        const error = { code: browserError.code, message: browserError.message };
+        if (watch.live) {
+          heardError(watch, error);
+        }
+        onError?.(error);
+      },
       browserOptions(options),
     );
-    watches.set(watchId, browserId);
+    watches.set(watchId, watch);
     return watchId;
   },
   clearWatch(watchId) {
-    const browserId = watches.get(watchId);
-    if (browserId !== undefined) {
-      geolocation()?.clearWatch(browserId);
+    const watch = watches.get(watchId);
+    if (watch !== undefined) {
+      geolocation()?.clearWatch(watch.browserId);
       watches.delete(watchId);
+      handOverWaiting();
     }
   },
   stopAllWatches() {
-    watches.forEach(browserId => geolocation()?.clearWatch(browserId));
+    watches.forEach(watch => geolocation()?.clearWatch(watch.browserId));
     watches.clear();
+    handOverWaiting();
   },
 };

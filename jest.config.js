@@ -16,6 +16,7 @@ const esmPackages = [
   'expo',
   'expo-.*',
   '@mapbox',
+  '@reactvision',
 ];
 
 module.exports = {

@@ -24,15 +24,38 @@ import type {
   TrackingState,
 } from './types';
 
+// ARCore answers "TRANSIENT" while it is still finding out about the device, and expects to be
+// asked again; a device it has not made up its mind about after a few seconds counts as unsupported.
+export const SUPPORT_RECHECK_MS = 200;
+export const SUPPORT_RECHECK_LIMIT_MS = 5000;
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
 export const arToolkit: ArToolkit = {
   async checkSupport() {
-    try {
-      const { isARSupported } = await isARSupportedOnDevice();
-      return isARSupported
-        ? { supported: true }
-        : { supported: false, reason: 'ARCore reports this device as unsupported' };
-    } catch (error) {
-      return { supported: false, reason: error instanceof Error ? error.message : String(error) };
+    for (let waited = 0; ; waited += SUPPORT_RECHECK_MS) {
+      try {
+        const { isARSupported } = await isARSupportedOnDevice();
+        return isARSupported
+          ? { supported: true }
+          : { supported: false, reason: 'ARCore reports this device as unsupported' };
+      } catch (error) {
+        const reason = reasonOf(error);
+        if (reason !== 'TRANSIENT') {
+          return { supported: false, reason };
+        }
+        if (waited >= SUPPORT_RECHECK_LIMIT_MS) {
+          return {
+            supported: false,
+            reason: `ARCore was still checking the device after ${SUPPORT_RECHECK_LIMIT_MS} ms`,
+          };
+        }
+      }
+      await pause(SUPPORT_RECHECK_MS);
     }
   },
   registerTargets(targets) {

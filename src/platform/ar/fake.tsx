@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type {
   ArComponents,
@@ -11,14 +11,23 @@ import type {
   Vector3,
 } from './types';
 
+type Shown = { position: Vector3; rotation: Vector3; scale: Vector3 };
+const TRANSFORM = ['position', 'rotation', 'scale'] as const;
+const sameVector = (a: Vector3 | undefined, b: Vector3) =>
+  a !== undefined && a.every((value, index) => value === b[index]);
+
 // Tests drive the scene through the props these pieces receive: find them by testID and call
 // onAnchorFound, onRotate, onLoadStart and the rest, as the toolkit would.
 const state = {
   support: { supported: true } as ArSupport,
+  /** How long the support check takes, in ms: ARCore may still be checking the device. */
+  supportDelay: 0,
   targets: [] as ImageTarget[],
   animations: [] as RotateAnimation[],
   /** Every transform set directly on a drawn model, in order. */
   directTransforms: [] as { rotation?: Vector3; scale?: Vector3 }[],
+  /** Where the model drawn last actually stands, as the toolkit's own view holds it. */
+  shown: null as Shown | null,
   /** Whether models addressed by URL can be downloaded. */
   serverReachable: true,
   /** How long a model takes to load, in ms. */
@@ -26,7 +35,12 @@ const state = {
 };
 
 export const arToolkit: ArToolkit = {
-  checkSupport: async () => state.support,
+  // The phone's check answers on a later turn at the earliest, and takes seconds while ARCore is
+  // still checking the device.
+  checkSupport: () => {
+    const support = state.support;
+    return new Promise(resolve => setTimeout(() => resolve(support), state.supportDelay));
+  },
   registerTargets: targets => state.targets.push(...targets),
   registerAnimations: animations => state.animations.push(...animations),
 };
@@ -64,12 +78,42 @@ export const ArImageMarker: ArComponents['ArImageMarker'] = ({ children, ...prop
 );
 // A drawn model loads as the toolkit's would: packaged files always, downloads only while the
 // server can be reached.
+// A drawn model loads as the toolkit's would: packaged files always, downloads only while the
+// server can be reached. Like the toolkit's view, it takes a transform prop only when the value
+// differs from the one it was last given, so a model moved by a gesture or a drag stays where it
+// is until the scene gives it a different value.
 export const ArModel = forwardRef<ModelHandle, Omit<ArModelProps, 'ref'>>(
   function FakeModel(props, ref) {
-    const { source, onLoadStart, onLoadEnd, onError } = props;
+    const { source, onLoadStart, onLoadEnd, onError, position, rotation, scale } = props;
+    const given = useRef<Partial<Shown>>({});
+    const shown = useRef<Shown | null>(null);
     useImperativeHandle(ref, () => ({
-      setTransform: transform => state.directTransforms.push(transform),
+      setTransform: transform => {
+        state.directTransforms.push(transform);
+        if (shown.current) {
+          Object.assign(shown.current, transform);
+        }
+      },
     }));
+    useLayoutEffect(() => {
+      const next = { position, rotation, scale };
+      shown.current ??= { ...next };
+      TRANSFORM.forEach(name => {
+        if (!sameVector(given.current[name], next[name])) {
+          shown.current![name] = next[name];
+        }
+      });
+      given.current = next;
+      state.shown = shown.current;
+    });
+    useEffect(() => {
+      const model = shown;
+      return () => {
+        if (state.shown === model.current) {
+          state.shown = null;
+        }
+      };
+    }, []);
     useEffect(() => {
       onLoadStart?.();
       const downloaded = typeof source === 'object' && source !== null && 'uri' in source;
@@ -93,8 +137,15 @@ export const ArShadowPlane: ArComponents['ArShadowPlane'] = props => (
 
 export const arFake = {
   state,
-  setSupport(support: ArSupport) {
+  setSupport(support: ArSupport, afterMs = 0) {
     state.support = support;
+    state.supportDelay = afterMs;
+  },
+  /** Moves the drawn model as the toolkit does when the user drags it in the world. */
+  drag(position: Vector3) {
+    if (state.shown) {
+      state.shown.position = position;
+    }
   },
   setServerReachable(reachable: boolean) {
     state.serverReachable = reachable;
@@ -104,7 +155,9 @@ export const arFake = {
   },
   reset() {
     state.support = { supported: true };
+    state.supportDelay = 0;
     state.directTransforms.length = 0;
+    state.shown = null;
     state.serverReachable = true;
     state.loadDuration = 0;
   },

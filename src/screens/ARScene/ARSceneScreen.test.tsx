@@ -132,7 +132,7 @@ describe('an unsupported device', () => {
     arFake.setSupport({ supported: false, reason: 'no ARCore' });
     const log = jest.spyOn(console, 'log');
     const nav = renderScreen();
-    await settle();
+    await act(async () => jest.advanceTimersByTime(0));
     expect(log).toHaveBeenCalledWith('AR not supported, with reason: no ARCore');
     expect(sceneProps().sceneType).toBe('UNSUPPORTED');
     expect(screen.getByTestId('ar-navigator')).toBeTruthy();
@@ -140,5 +140,18 @@ describe('an unsupported device', () => {
 
     act(() => screen.UNSAFE_getAllByType(Modal)[1].props.onBackdropPress());
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is told so when the check answers only seconds later, after the warning and the scene', async () => {
+    arFake.setSupport({ supported: false, reason: 'ARCore was still checking' }, 5000);
+    renderScreen();
+    await settle();
+    expect(screen.getByText(translate('camera.warning'))).toBeTruthy();
+    act(() => sceneProps().onTrackingUpdated('NORMAL', 'NONE'));
+    expect(screen.queryByText(translate('camera.arNotSupport'))).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(sceneProps().sceneType).toBe('UNSUPPORTED');
+    expect(screen.getByText(translate('camera.arNotSupport'))).toBeTruthy();
   });
 });

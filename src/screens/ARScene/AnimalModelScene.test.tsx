@@ -122,6 +122,30 @@ describe('gestures on the dolphin', () => {
   });
 });
 
+describe('a target found again after the toolkit moved its model', () => {
+  const dolphinAsItsRowSays = {
+    position: [0, -1, -2],
+    rotation: [-20, -40, 0],
+    scale: [0.006, 0.006, 0.006],
+  };
+
+  it.each([
+    ['an unfinished turn', () => model().onRotate(2, 30, 'source')],
+    ['an unfinished pinch', () => model().onPinch(2, 1.5, 'source')],
+    ['a drag', () => arFake.drag([0.3, -1, -2.4])],
+  ])('puts the model back as its row says after %s', (_name, move) => {
+    render(<AnimalModelScene appProps={callbacks()} />);
+    find('dolphin');
+    expect(arFake.state.shown).toEqual(dolphinAsItsRowSays);
+    act(move);
+    expect(arFake.state.shown).not.toEqual(dolphinAsItsRowSays);
+
+    find('dolphin', 'anchor-again');
+    expect(arFake.state.shown).toEqual(dolphinAsItsRowSays);
+    expect(model()).toMatchObject(dolphinAsItsRowSays);
+  });
+});
+
 describe('loading models', () => {
   it('counts each load from zero seconds', () => {
     arFake.setLoadDuration(2500);

@@ -19,6 +19,7 @@ import { crashReporter } from '../../platform/crash';
 import { ROTATE_Y, imageTargets, modelItems, type ModelItem } from './modelItems';
 import {
   GESTURE_ENDED,
+  clearedTransform,
   foundAnchor,
   initialSceneState,
   isDrawn,
@@ -82,10 +83,21 @@ export default function AnimalModelScene({ appProps }: { appProps: SceneAppProps
   }, []);
   useEffect(() => stopCounter, [stopCounter]);
 
+  // A found target takes two steps: the cleared transform reaches the drawn model first, and the
+  // row's values follow once it has been drawn.
+  const [found, setFound] = useState<{ row: ModelItem; anchor: Anchor } | null>(null);
+  useEffect(() => {
+    if (found) {
+      setScene(current => foundAnchor(current, found.row, found.anchor));
+      setFound(null);
+    }
+  }, [found]);
+
   const onAnchorFound = (row: ModelItem, anchor: Anchor) => {
     console.warn(`Found anchor - ${row.name}`);
     console.log(anchor);
-    setScene(current => foundAnchor(current, row, anchor));
+    setScene(clearedTransform);
+    setFound({ row, anchor });
     props.current.onAnchorFound();
   };
 

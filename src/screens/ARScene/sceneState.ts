@@ -22,6 +22,16 @@ export const initialSceneState: SceneState = {
 
 export const GESTURE_ENDED: GestureState = 3;
 
+/**
+ * The first step of a found target: the drawn model is put at the origin, unturned and unscaled.
+ * The toolkit takes a transform only when it differs from the last one given, so a model that a
+ * drag or an unfinished gesture moved would otherwise keep its place when the row's values are
+ * the ones it was given before.
+ */
+export function clearedTransform(state: SceneState): SceneState {
+  return { ...state, rotation: [0, 0, 0], position: [0, 0, 0], scale: [0, 0, 0] };
+}
+
 /** A found target makes its row's model current, with the row's own transform: earlier gestures are dropped. */
 export function foundAnchor(state: SceneState, row: ModelItem, anchor: Anchor): SceneState {
   return {

@@ -1,7 +1,9 @@
+import { serverUrl } from '../api/request';
 import { APP_API_SERVER } from '../constants/server';
 
 // Without a configured server the address stays relative rather than starting with "undefined".
-const videoAddress = (name: string): string => `${APP_API_SERVER ?? ''}/${name}.mp4`;
+const videoAddress = (name: string): string =>
+  APP_API_SERVER ? serverUrl(`/${name}.mp4`) : `/${name}.mp4`;
 
 /** The sites that have a video, each streamed from its own file on the server. */
 export const SITE_VIDEOS = {

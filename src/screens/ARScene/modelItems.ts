@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { ImageTarget, ModelAnimation, Vector3 } from '../../platform/ar';
+import { serverUrl } from '../../api/request';
 import { APP_API_SERVER } from '../../constants/server';
 
 export interface ModelItem {
@@ -24,7 +25,9 @@ export interface ModelItem {
 
 /** Models and textures kept on the server, under its "/objects/" folder. */
 export function serverObject(path: string): ImageSourcePropType {
-  return { uri: `${APP_API_SERVER ?? ''}/objects/${path}` };
+  const address = `/objects/${path}`;
+  // Without a configured server the address stays relative, and the model fails to load.
+  return { uri: APP_API_SERVER ? serverUrl(address) : address };
 }
 
 const take001 = (delay: number): ModelAnimation => ({

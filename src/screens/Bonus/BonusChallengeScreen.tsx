@@ -4,6 +4,7 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { completeBonusMission } from '../../api/mission';
+import { serverUrl } from '../../api/request';
 import { DefaultHeader3, DefaultText, Icon, MainButtonContent, OceanView } from '../../components';
 import AppConstants from '../../constants';
 import { APP_API_SERVER } from '../../constants/server';
@@ -42,7 +43,9 @@ export function fileIconFor(bonus: BonusStatus): BonusFileIcon {
 }
 
 export function uploadedPhotoAddress(photo: string): string {
-  return `${APP_API_SERVER ?? ''}/${photo}`;
+  const address = `/${photo}`;
+  // Without a configured server the address stays relative, and the review shows its error icon.
+  return APP_API_SERVER ? serverUrl(address) : address;
 }
 
 const NO_UPLOAD: BonusStatus = { photo: null, isApproved: false };

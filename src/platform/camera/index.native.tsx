@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   Camera,
   useCameraDevice,
@@ -11,19 +11,35 @@ import type { CameraAccess, CameraPermission, CameraViewComponent } from './type
 
 export * from './types';
 
-const access: Record<CameraPermissionStatus, CameraAccess> = {
-  granted: 'granted',
-  'not-determined': 'denied',
-  denied: 'blocked',
-  restricted: 'blocked',
-};
+// On Android the library reports "denied" both for a permission never asked and for one refused
+// for good, and "not-determined" for one refused once that may be asked again; only a request
+// tells the first two apart, by answering "denied" at once, without a dialog. On iOS "denied" is a
+// refusal that only the settings can undo.
+function statusAccess(status: CameraPermissionStatus): CameraAccess {
+  switch (status) {
+    case 'granted':
+      return 'granted';
+    case 'not-determined':
+      return 'denied';
+    case 'denied':
+      return Platform.OS === 'android' ? 'denied' : 'blocked';
+    case 'restricted':
+      return 'blocked';
+  }
+}
 
 export const cameraPermission: CameraPermission = {
   async status() {
-    return access[Camera.getCameraPermissionStatus()];
+    return statusAccess(Camera.getCameraPermissionStatus());
   },
   async request() {
-    return access[await Camera.requestCameraPermission()];
+    if ((await Camera.requestCameraPermission()) === 'granted') {
+      return 'granted';
+    }
+    // Refused: Android asks again later only while the status says "not-determined".
+    return Platform.OS === 'android' && Camera.getCameraPermissionStatus() === 'not-determined'
+      ? 'denied'
+      : 'blocked';
   },
 };
 

@@ -70,9 +70,12 @@ async function openCard(page: Page) {
   await expect(page.getByTestId('album-cards')).toBeVisible();
 }
 
-async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const chooser = page.waitForEvent('filechooser');
+type PhotoFile = { name: string; mimeType: string; buffer: Buffer };
+
+async function choosePhoto(page: Page, file: PhotoFile, choice = 'Choose from Library') {
   await page.getByText('Upload Photo', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`alert-button-${choice}`).click();
   await (await chooser).setFiles(file);
 }
 
@@ -121,6 +124,49 @@ test.describe('the bonus photo', () => {
         .getByTestId('winner-badge'),
     ).toBeVisible();
     await expect(page.getByTestId('winner-badge')).toHaveCount(1);
+  });
+
+  test('offers the camera or the photos kept; the camera choice asks the browser for its camera', async ({
+    page,
+    request,
+  }) => {
+    await openBonusFromAlbum(page, request);
+    await page.getByText('Upload Photo', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Select image' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText([
+      'Take Photo',
+      'Choose from Library',
+      'Cancel',
+    ]);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+
+    const inputs: Record<string, { accept: string | null; capture: string | null }> = {};
+    for (const choice of ['Take Photo', 'Choose from Library']) {
+      await page.getByText('Upload Photo', { exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId(`alert-button-${choice}`).click();
+      const input = (await chooser).element();
+      inputs[choice] = {
+        accept: await input.getAttribute('accept'),
+        capture: await input.getAttribute('capture'),
+      };
+      // Closing the chooser without a file leaves the screen as it was.
+      await input.dispatchEvent('cancel');
+    }
+    expect(inputs).toEqual({
+      'Take Photo': { accept: 'image/*', capture: 'environment' },
+      'Choose from Library': { accept: 'image/*', capture: null },
+    });
+    await expect(page.getByText('Photo Submitted', { exact: true })).toBeHidden();
+
+    await choosePhoto(
+      page,
+      { name: 'crab.jpg', mimeType: 'image/jpeg', buffer: await photo(800, 600) },
+      'Take Photo',
+    );
+    await expect(page.getByText('Photo Submitted', { exact: true })).toBeVisible();
   });
 
   test('a file that is not a picture is refused, and the app says the upload failed', async ({

@@ -42,20 +42,20 @@ describe('translation tables', () => {
     expect(Object.keys(zh)).toEqual(order);
   });
 
-  it('hold 164 English and 163 Chinese keys', () => {
-    expect(enKeys).toHaveLength(164);
-    expect(zhKeys).toHaveLength(163);
+  it('hold 167 English and 166 Chinese keys', () => {
+    expect(enKeys).toHaveLength(167);
+    expect(zhKeys).toHaveLength(166);
   });
 
   test.each([
     ['onboard', 4, 4],
-    ['tour', 38, 39],
+    ['tour', 39, 40],
     ['more', 17, 17],
     ['camera', 9, 9],
     ['stamp', 8, 6],
     ['workshop', 28, 28],
     ['auth', 22, 22],
-    ['action', 20, 20],
+    ['action', 22, 22],
     ['error', 17, 17],
   ])('group %s has %i English and %i Chinese keys', (group, enSize, zhSize) => {
     expect(Object.keys((en as Table)[group])).toHaveLength(enSize);

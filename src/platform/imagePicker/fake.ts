@@ -1,16 +1,27 @@
-import type { ImagePicker, ImagePickerOptions, ImagePickerResult, PickedImage } from './types';
+import type {
+  ImagePicker,
+  ImagePickerOptions,
+  ImagePickerResult,
+  ImageSource,
+  PickedImage,
+} from './types';
 
 let next: ImagePickerResult = { kind: 'cancelled' };
-let calls: ImagePickerOptions[] = [];
+let cameraAccess = true;
+let calls: { options: ImagePickerOptions; source: ImageSource }[] = [];
 
 export const imagePicker: ImagePicker = {
-  pick(options) {
-    calls.push(options);
+  pick(options, source) {
+    calls.push({ options, source });
+    // As on the phone, the camera opens only with camera access.
+    if (source === 'camera' && !cameraAccess) {
+      return Promise.resolve({ kind: 'cameraRefused' });
+    }
     return Promise.resolve(next);
   },
 };
 
-/** Tests choose what the next pick gives and read the options each pick was shown with. */
+/** Tests choose what the next pick gives and read the options and source of each pick. */
 export const imagePickerFake = {
   willPick(photo: PickedImage) {
     next = { kind: 'picked', photo };
@@ -21,11 +32,16 @@ export const imagePickerFake = {
   willFail(message: string) {
     next = { kind: 'error', message };
   },
-  get calls(): readonly ImagePickerOptions[] {
+  /** Camera access as the user answers it; the photos kept can be chosen either way. */
+  setCameraAccess(allowed: boolean) {
+    cameraAccess = allowed;
+  },
+  get calls(): readonly { options: ImagePickerOptions; source: ImageSource }[] {
     return calls;
   },
   reset() {
     next = { kind: 'cancelled' };
+    cameraAccess = true;
     calls = [];
   },
 };

@@ -1,8 +1,12 @@
 import {
+  launchCamera,
   launchImageLibrary,
+  type CameraOptions,
   type ImageLibraryOptions,
+  type ImagePickerResponse,
   type PhotoQuality,
 } from 'react-native-image-picker';
+import { cameraPermission } from '../camera';
 import type { ImagePicker, ImagePickerOptions, ImagePickerResult } from './types';
 
 // The library takes qualities in steps of a tenth.
@@ -11,8 +15,8 @@ function libraryQuality(quality: number): PhotoQuality {
 }
 
 export function libraryOptions(options: ImagePickerOptions): ImageLibraryOptions {
-  // The library's current version has no title and keeps no photos of its own, so `title` and
-  // `storageOptions` have nothing to set here.
+  // The library's current version has no title (the app asks camera or library itself) and keeps
+  // no photos of its own, so `title` and `storageOptions` have nothing to set here.
   return {
     mediaType: options.mediaType,
     maxWidth: options.maxWidth,
@@ -22,30 +26,59 @@ export function libraryOptions(options: ImagePickerOptions): ImageLibraryOptions
   };
 }
 
+export function cameraOptions(options: ImagePickerOptions): CameraOptions {
+  // A photo taken for the app stays in the app's own cache rather than joining the user's photos.
+  return {
+    mediaType: options.mediaType,
+    maxWidth: options.maxWidth,
+    maxHeight: options.maxHeight,
+    quality: libraryQuality(options.quality),
+    saveToPhotos: false,
+  };
+}
+
+// The app declares the camera permission for its QR reader, so the library opens the camera only
+// once that permission is granted; it does not ask for it itself.
+async function cameraAllowed(): Promise<boolean> {
+  return (
+    (await cameraPermission.status()) === 'granted' ||
+    (await cameraPermission.request()) === 'granted'
+  );
+}
+
+function pickerResult(response: ImagePickerResponse): ImagePickerResult {
+  if (response.didCancel) {
+    return { kind: 'cancelled' };
+  }
+  if (response.errorCode) {
+    return { kind: 'error', message: response.errorMessage ?? response.errorCode };
+  }
+  const asset = response.assets?.[0];
+  if (!asset?.uri) {
+    return { kind: 'cancelled' };
+  }
+  return {
+    kind: 'picked',
+    photo: {
+      uri: asset.uri,
+      fileName: asset.fileName ?? '',
+      type: asset.type ?? 'image/jpeg',
+      width: asset.width,
+      height: asset.height,
+    },
+  };
+}
+
 export const imagePicker: ImagePicker = {
-  async pick(options: ImagePickerOptions): Promise<ImagePickerResult> {
+  async pick(options, source): Promise<ImagePickerResult> {
     try {
-      const response = await launchImageLibrary(libraryOptions(options));
-      if (response.didCancel) {
-        return { kind: 'cancelled' };
+      if (source === 'camera') {
+        if (!(await cameraAllowed())) {
+          return { kind: 'cameraRefused' };
+        }
+        return pickerResult(await launchCamera(cameraOptions(options)));
       }
-      if (response.errorCode) {
-        return { kind: 'error', message: response.errorMessage ?? response.errorCode };
-      }
-      const asset = response.assets?.[0];
-      if (!asset?.uri) {
-        return { kind: 'cancelled' };
-      }
-      return {
-        kind: 'picked',
-        photo: {
-          uri: asset.uri,
-          fileName: asset.fileName ?? '',
-          type: asset.type ?? 'image/jpeg',
-          width: asset.width,
-          height: asset.height,
-        },
-      };
+      return pickerResult(await launchImageLibrary(libraryOptions(options)));
     } catch (error) {
       return { kind: 'error', message: error instanceof Error ? error.message : String(error) };
     }

@@ -1,4 +1,10 @@
-import type { ImagePicker, ImagePickerOptions, ImagePickerResult, PickedImage } from './types';
+import type {
+  ImagePicker,
+  ImagePickerOptions,
+  ImagePickerResult,
+  ImageSource,
+  PickedImage,
+} from './types';
 
 const ENCODABLE = ['image/jpeg', 'image/png', 'image/webp'];
 const EXTENSIONS: Record<string, string> = {
@@ -56,13 +62,18 @@ async function scaledDown(file: File, options: ImagePickerOptions): Promise<Pick
   };
 }
 
-// A file input of its own for each pick, so a chooser left open never answers a later pick.
+// A file input of its own for each pick, so a chooser left open never answers a later pick. For
+// the camera it asks a phone's browser to open the back camera; a browser without one offers its
+// file chooser, and the library's chooser still offers the camera where the browser has one.
 export const imagePicker: ImagePicker = {
-  pick(options: ImagePickerOptions): Promise<ImagePickerResult> {
+  pick(options: ImagePickerOptions, source: ImageSource): Promise<ImagePickerResult> {
     return new Promise(resolve => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = options.mediaType === 'photo' ? 'image/*' : '';
+      if (source === 'camera') {
+        input.setAttribute('capture', 'environment');
+      }
       input.style.display = 'none';
       const finish = (result: ImagePickerResult) => {
         input.remove();

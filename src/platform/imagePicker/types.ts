@@ -1,6 +1,9 @@
+/** Where the photo comes from: taken now with the camera, or chosen from those kept. */
+export type ImageSource = 'camera' | 'library';
+
 /** What the picker is asked for. */
 export interface ImagePickerOptions {
-  /** Heading of the choice, where the platform shows one. */
+  /** Heading of the choice between camera and library. */
   title: string;
   mediaType: 'photo';
   /** Larger photos are scaled down to fit within maxWidth x maxHeight. */
@@ -22,15 +25,18 @@ export interface PickedImage {
   height?: number;
 }
 
+/** `cameraRefused`: the camera was asked for and camera access is refused. */
 export type ImagePickerResult =
   | { kind: 'cancelled' }
   | { kind: 'error'; message: string }
+  | { kind: 'cameraRefused' }
   | { kind: 'picked'; photo: PickedImage };
 
 export interface ImagePicker {
   /**
-   * Shows the platform's photo choice. Call it straight from a press handler: the browser opens
-   * its file chooser only from a user's gesture.
+   * Opens the camera, or the photos kept, for one photo. Call it straight from a press handler:
+   * the browser opens its file chooser only from a user's gesture. On the phone the camera first
+   * asks for camera access when it is not yet allowed.
    */
-  pick(options: ImagePickerOptions): Promise<ImagePickerResult>;
+  pick(options: ImagePickerOptions, source: ImageSource): Promise<ImagePickerResult>;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Icon } from '../../components';
 import { MISSION_QUESTIONS, PATHS } from '../../content';
-import { setLocale } from '../../i18n';
+import { setLocale, translate } from '../../i18n';
+import { alertsFake } from '../../platform/alerts/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import type { BonusStatus } from '../../state/mission';
 import { colors } from '../../theme';
@@ -47,6 +48,7 @@ const FROM_ALBUM = {
 beforeEach(() => {
   jest.useFakeTimers();
   setLocale('en');
+  alertsFake.reset();
   imagePickerFake.reset();
   mockUploads.length = 0;
   mockFinishUpload = null;
@@ -69,10 +71,9 @@ function renderBonus(bonus?: BonusStatus, params: object = FROM_ALBUM, store?: S
   );
 }
 
-async function pressUpload() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Upload Photo' }));
-  });
+async function pressUpload(choice = 'Choose from Library') {
+  fireEvent.press(screen.getByRole('button', { name: translate('action.upload') }));
+  await act(async () => alertsFake.press(choice));
 }
 
 function finish(outcome: 'success' | 'failure') {
@@ -127,20 +128,71 @@ describe('the picture and header', () => {
 });
 
 describe('upload', () => {
-  it('shows the picker with the photo options', async () => {
+  it.each([
+    ['en', 'Select image', ['Take Photo', 'Choose from Library', 'Cancel']],
+    ['zh', '選擇圖片', ['拍照', '從相簿選擇', '取消']],
+  ] as const)('offers, in %s, taking a photo or choosing one', (language, title, buttons) => {
+    setLocale(language);
     renderBonus();
-    await pressUpload();
+    fireEvent.press(screen.getByRole('button', { name: translate('action.upload') }));
+    expect(alertsFake.current()).toMatchObject({ title, options: { cancelable: true } });
+    expect(alertsFake.current()?.buttons.map(button => button.text)).toEqual(buttons);
+    expect(imagePickerFake.calls).toEqual([]);
+  });
+
+  it.each([
+    ['Take Photo', 'camera'],
+    ['Choose from Library', 'library'],
+  ])('"%s" opens the %s with the photo options', async (choice, source) => {
+    renderBonus();
+    await pressUpload(choice);
     expect(imagePickerFake.calls).toEqual([
       {
-        title: 'Select image',
-        mediaType: 'photo',
-        maxWidth: 2000,
-        maxHeight: 2000,
-        quality: 0.9,
-        storageOptions: { skipBackup: true, path: 'images' },
+        options: {
+          title: 'Select image',
+          mediaType: 'photo',
+          maxWidth: 2000,
+          maxHeight: 2000,
+          quality: 0.9,
+          storageOptions: { skipBackup: true, path: 'images' },
+        },
+        source,
       },
     ]);
-    expect(PICKER_OPTIONS).toBe(imagePickerFake.calls[0]);
+    expect(PICKER_OPTIONS).toBe(imagePickerFake.calls[0].options);
+  });
+
+  it('a photo taken with the camera is sent as a chosen one is', async () => {
+    imagePickerFake.willPick(PHOTO);
+    renderBonus();
+    await pressUpload('Take Photo');
+    expect(mockUploads).toEqual([{ id: 6, token: 'token-7', photoRes: PHOTO }]);
+    expect(screen.getByTestId('bonus-uploading')).toBeTruthy();
+  });
+
+  it('Cancel, or a press beside the choice, opens no picker', async () => {
+    renderBonus();
+    await pressUpload('Cancel');
+    fireEvent.press(screen.getByRole('button', { name: translate('action.upload') }));
+    act(() => alertsFake.dismiss());
+    expect(alertsFake.openCount).toBe(0);
+    expect(imagePickerFake.calls).toEqual([]);
+  });
+
+  it('says so when camera access is refused, and the library can still be chosen', async () => {
+    imagePickerFake.setCameraAccess(false);
+    imagePickerFake.willPick(PHOTO);
+    renderBonus();
+    await pressUpload('Take Photo');
+    expect(alertsFake.current()).toMatchObject({
+      title: 'Camera not authorized',
+      message: 'Please enable camera in settings',
+    });
+    expect(mockUploads).toEqual([]);
+    act(() => alertsFake.press('OK'));
+
+    await pressUpload('Choose from Library');
+    expect(mockUploads).toEqual([{ id: 6, token: 'token-7', photoRes: PHOTO }]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import AppConstants from '../../constants';
 import { APP_API_SERVER } from '../../constants/server';
 import { translate } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/alerts';
 import { imagePicker, type ImagePickerOptions } from '../../platform/imagePicker';
 import type { BonusStatus } from '../../state/mission';
 import type { AppDispatch, AppState } from '../../state/store';
@@ -89,8 +90,8 @@ export default function BonusChallengeScreen({ navigation, route }: Props) {
     wasLoading.current = loading;
   }, [loading, msg]);
 
-  const onUpload = () => {
-    imagePicker.pick(PICKER_OPTIONS).then(result => {
+  const pickFrom = (source: 'camera' | 'library') => {
+    imagePicker.pick(PICKER_OPTIONS, source).then(result => {
       if (result.kind === 'cancelled') {
         console.log('[BonusChallenge] image picker cancelled');
         return;
@@ -99,11 +100,30 @@ export default function BonusChallengeScreen({ navigation, route }: Props) {
         console.log('[BonusChallenge] image picker error', result.message);
         return;
       }
+      if (result.kind === 'cameraRefused') {
+        showAlert(translate('error.cameraUnauthorized'), translate('error.enableCamera'));
+        return;
+      }
       setPhotoUrl(result.photo.uri);
       setUploadSuccess(false);
       setShowModal(true);
       dispatch(completeBonusMission({ id, token, photoRes: result.photo }));
     });
+  };
+
+  // The picker opens straight from the press on the choice: the browser opens its file chooser
+  // only from a user's gesture.
+  const onUpload = () => {
+    showAlert(
+      translate('tour.selectImage'),
+      undefined,
+      [
+        { text: translate('action.takePhoto'), onPress: () => pickFrom('camera') },
+        { text: translate('action.chooseFromLibrary'), onPress: () => pickFrom('library') },
+        { text: translate('action.cancel'), style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
   };
 
   const backToAlbum = () => {

@@ -18,7 +18,7 @@ import { PHOTO_ROUTE, registerMissions } from './missions';
 import { attachRealtime } from './realtime';
 import { AwaySessions } from './sessions';
 import { openStore } from './store';
-import { removePartialUploads } from './uploads';
+import { removeStrayUploads } from './uploads';
 import { WorkshopService, registerWorkshops } from './workshops';
 
 export const DEVSERVER_DIR = resolve(__dirname, '..');
@@ -88,10 +88,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       ? await mkdtemp(join(tmpdir(), 'devserver-uploads-'))
       : join(dirname(dbPath), 'uploads'));
   await mkdir(uploadDir, { recursive: true });
-  await removePartialUploads(uploadDir);
 
   const logger = createLogger(options.log ?? true, options.onLog);
   const db = openStore(dbPath);
+  const listed = db.prepare('SELECT photo_name FROM photos').pluck().all() as string[];
+  await removeStrayUploads(uploadDir, new Set(listed));
   const now = options.now ?? Date.now;
   const devMode = options.devMode ?? false;
   const ctx: Context = {

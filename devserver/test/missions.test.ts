@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import fsPromises, { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
@@ -259,32 +259,87 @@ describe('missions', () => {
 
 describe('the folder of uploaded photos', () => {
   const hex = (digit: string) => digit.repeat(32);
+  let folder: string;
+  let dir: string;
+  beforeEach(async () => {
+    folder = await mkdtemp(join(tmpdir(), 'devserver-uploads-test-'));
+    dir = join(folder, 'uploads');
+  });
+  afterEach(() => rm(folder, { recursive: true, force: true }));
 
-  test('holds only whole photos; leftovers of an interrupted write go at start and at reset', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'devserver-uploads-test-'));
+  /** A server on a store file in the test's folder, so that a second one finds its rows. */
+  const startOnStore = () =>
+    startTestServer({ dbPath: join(folder, 'store.sqlite'), uploadDir: dir });
+
+  async function uploadOne(running: Running, email: string) {
+    const { api } = running;
+    const { token } = await signedInUser(api, email);
+    await api.get('/user/updateNormalMission/1', token);
+    const reply = await upload(api, 1, token, photoForm(PNG));
+    return { token, reply };
+  }
+
+  test('holds only photos the store names; what an interrupted upload left goes at start and at reset', async () => {
+    const first = await startOnStore();
+    let kept: string;
     try {
-      // What a server killed mid-write leaves: a temporary file, and a photo no row names.
-      await writeFile(join(dir, `.partial-${hex('a')}`), '');
-      await writeFile(join(dir, `${hex('b')}.jpg`), '');
-      await writeFile(join(dir, 'notes.txt'), 'not ours');
-      const running = await startTestServer({ uploadDir: dir });
-      try {
-        expect((await readdir(dir)).sort()).toEqual([`${hex('b')}.jpg`, 'notes.txt']);
-        const { api } = running;
-        const { token } = await signedInUser(api, 'folder@example.com');
-        await api.get('/user/updateNormalMission/1', token);
-        const reply = await upload(api, 1, token, photoForm(PNG));
-        const name = reply.body.photo.photo_name as string;
-        expect((await readdir(dir)).sort()).toEqual([`${hex('b')}.jpg`, name, 'notes.txt'].sort());
-        expect(await readFile(join(dir, name))).toEqual(PNG);
-
-        await api.post('/dev/reset');
-        expect(await readdir(dir)).toEqual(['notes.txt']);
-      } finally {
-        await running.server.close();
-      }
+      kept = (await uploadOne(first, 'folder@example.com')).reply.body.photo.photo_name;
     } finally {
-      await rm(dir, { recursive: true, force: true });
+      await first.server.close();
+    }
+    // What a server killed mid-upload leaves: a temporary file, and a photo renamed into place
+    // whose row was never written.
+    await writeFile(join(dir, `.partial-${hex('a')}`), '');
+    await writeFile(join(dir, `${hex('b')}.jpg`), JPEG);
+    await writeFile(join(dir, 'notes.txt'), 'not ours');
+
+    const running = await startOnStore();
+    try {
+      expect((await readdir(dir)).sort()).toEqual([kept, 'notes.txt'].sort());
+      const { api } = running;
+      expect((await api.get(`/${hex('b')}.jpg`)).status).toBe(404);
+      expect((await fetch(`${api.url}/${kept}`)).status).toBe(200);
+      const { reply } = await uploadOne(running, 'second@example.com');
+      const name = reply.body.photo.photo_name as string;
+      expect((await readdir(dir)).sort()).toEqual([kept, name, 'notes.txt'].sort());
+      expect(await readFile(join(dir, name))).toEqual(PNG);
+
+      await api.post('/dev/reset');
+      expect(await readdir(dir)).toEqual(['notes.txt']);
+    } finally {
+      await running.server.close();
+    }
+  });
+
+  test('a photo whose write fails (a full disk) answers 500 and leaves nothing behind', async () => {
+    const running = await startOnStore();
+    const realWrite = fsPromises.writeFile;
+    // What a full disk does to a write: the file is created, part of it written, then it fails.
+    const fullDisk = jest
+      .spyOn(fsPromises, 'writeFile')
+      .mockImplementation(async (path, data, options) => {
+        await realWrite(path, (data as Buffer).subarray(0, 8), options);
+        throw Object.assign(new Error('ENOSPC: no space left on device, write'), {
+          code: 'ENOSPC',
+          syscall: 'write',
+        });
+      });
+    try {
+      const { token, reply } = await uploadOne(running, 'full@example.com');
+      expect(fullDisk).toHaveBeenCalled();
+      expect(reply.status).toBe(500);
+      expect(reply.body).toEqual({ success: false, msg: expect.any(String) });
+      expect(await readdir(dir)).toEqual([]);
+      const badges = await running.api.get('/user/badge', token);
+      expect(badges.body.photo).toEqual([]);
+
+      fullDisk.mockRestore();
+      const again = await upload(running.api, 1, token, photoForm(PNG));
+      expect(again.body.success).toBe(true);
+      expect(await readdir(dir)).toEqual([again.body.photo.photo_name]);
+    } finally {
+      fullDisk.mockRestore();
+      await running.server.close();
     }
   });
 });

@@ -1,5 +1,13 @@
 // One line per request or dropped event. Lines never hold bodies, headers, tokens, passwords or codes.
 
+/**
+ * Control characters (line breaks among them) and the Unicode line separators shown as "?": text
+ * a client chose (a path, an event name) cannot start a forged line of its own.
+ */
+export const printable = (text: string) =>
+  // eslint-disable-next-line no-control-regex
+  text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '?');
+
 export type LogSink = (line: string) => void;
 
 export interface Logger {
@@ -8,7 +16,8 @@ export interface Logger {
 }
 
 export function createLogger(enabled: boolean, sink?: LogSink): Logger {
-  const write = (line: string) => {
+  const write = (text: string) => {
+    const line = printable(text);
     if (sink) {
       sink(line);
     } else if (enabled) {
@@ -47,7 +56,6 @@ export function loggablePath(rawUrl: string, route?: string): string {
   if (route === VERIFICATION_ROUTE || normalised(path).includes('account-verification')) {
     return VERIFICATION_MASKED;
   }
-  // eslint-disable-next-line no-control-regex
-  const shown = path.replace(/[\u0000-\u001f\u007f]/g, '?');
+  const shown = printable(path);
   return shown.length > 200 ? `${shown.slice(0, 200)}…` : shown;
 }

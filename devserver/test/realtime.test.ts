@@ -331,6 +331,22 @@ describe('real-time relaying: three clients in two teams', () => {
     await expectDelivered('receiveBoardLocation', [a1, a2], [2]);
   });
 
+  test.each([
+    ['a line break', 'x\nWARN socket forged dropped "y"', 'x?WARN socket forged dropped "y"'],
+    ['a carriage return', 'x\r\nGET /health 200 1.0ms', 'x??GET /health 200 1.0ms'],
+    ['a Unicode line separator', 'x\u2028GET /health 200', 'x?GET /health 200'],
+    ['a next-line control', 'x\u0085GET /health 200', 'x?GET /health 200'],
+    ['a terminal escape', '\u001b[2Kx', '?[2Kx'],
+  ])('an unknown event name with %s is logged on its own line', async (_case, name, shown) => {
+    const { lines } = running;
+    const before = lines.length;
+    a1.player.emit(name, 1);
+    await waitFor(() => lines.length > before, 'the dropped event logged');
+    expect(lines.slice(before)).toEqual([
+      `WARN socket ${a1.player.socket.id} dropped "${shown}": not an event of this server`,
+    ]);
+  });
+
   test('a dropped socket does not lose its member: "joinTeam" again restores the place', async () => {
     const { server } = running;
     a1.player.close();

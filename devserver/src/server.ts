@@ -3,7 +3,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError } from 'fastify';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { Server } from 'socket.io';
@@ -79,6 +79,10 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
   default: [400, 'The request is not valid HTTP'],
 };
 
+/** HTTP/1.1 requires a Host header; an HTTP/1.0 request may go without. */
+const hasHost = (request: IncomingMessage) =>
+  request.headers.host !== undefined || request.httpVersion !== '1.1';
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
   const temporaryUploads = !options.uploadDir && dbPath === ':memory:';
@@ -110,6 +114,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // Node answers an HTTP/1.1 request without a Host header with a bare 400 before any handler
+    // runs; the onRequest hook refuses it instead, in the envelope.
+    http: { requireHostHeader: false },
     // A request the router cannot even read (a broken %-escape in the path) still gets the envelope.
     frameworkErrors: (_error, _request, reply) => sendError(reply, 400, 'Invalid path'),
     // A request that is not even HTTP, or whose headers are too large, gets the envelope too.
@@ -135,6 +142,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const io = new Server(app.server, {
     serveClient: false,
     cors: { origin: true },
+    // The channel keeps the Host rule that Node no longer applies for it (see `http` above).
+    allowRequest: (request, callback) =>
+      hasHost(request) ? callback(null, true) : callback('The request has no Host header', false),
     // A short drop keeps the socket's id and rooms, and the events it missed are delivered.
     // The buffer of missed events is kept as long: a team can be quiet for a long while between
     // boards, and a phone that then drops and reconnects must find its rooms again.
@@ -152,6 +162,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
+    if (!hasHost(request.raw)) {
+      return sendError(reply.header('Connection', 'close'), 400, 'The request has no Host header');
+    }
     if (isTraversal(request.raw.url ?? '')) {
       return sendError(reply, 400, 'Invalid path');
     }

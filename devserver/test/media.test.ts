@@ -227,12 +227,29 @@ describe('media, paths and logging', () => {
       `GET /workshop HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(40 * 1024)}\r\n\r\n`,
       431,
     ],
+    ['HTTP/1.1 without a Host header', 'GET /workshop HTTP/1.1\r\n\r\n', 400],
   ])('a request that is %s gets the envelope', async (_case, bytes, status) => {
     const answer = await rawExchange(running.server.url, bytes);
     const [head, body] = answer.split('\r\n\r\n');
     expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
     expect(head).toMatch(/\r\ncontent-type: application\/json/i);
     expect(JSON.parse(body)).toEqual({ success: false, msg: expect.any(String) });
+  });
+
+  test('only HTTP/1.1 needs a Host header, on the real-time channel too', async () => {
+    const { lines } = running;
+    const oldHttp = await rawExchange(running.server.url, 'GET /health HTTP/1.0\r\n\r\n');
+    expect(oldHttp.split('\r\n')[0]).toBe('HTTP/1.1 200 OK');
+    const before = lines.length;
+    await rawExchange(running.server.url, 'GET /workshop HTTP/1.1\r\n\r\n');
+    await waitFor(() => lines.length > before, 'the log line');
+    expect(lines.slice(before)).toEqual([expect.stringMatching(/^GET \/workshop 400 /)]);
+    const handshake = await rawExchange(
+      running.server.url,
+      'GET /socket.io/?EIO=4&transport=polling HTTP/1.1\r\n\r\n',
+    );
+    expect(handshake.split('\r\n')[0]).toMatch(/^HTTP\/1\.1 4\d\d /);
+    expect(handshake).not.toContain('"sid"');
   });
 
   test('close() ends open sockets and keep-alive connections', async () => {

@@ -17,14 +17,10 @@ import { AUTH_ROUTE_NAMES, type AuthRouteName } from './types';
 
 jest.mock('../screens/Loading/LoadingScreen', () => () => null);
 // The forms have their own tests; here only the routes that hold them matter.
-jest.mock('../screens/Auth/SignInScreen', () => require('../screens/Temporary/TemporaryScreen'));
-jest.mock('../screens/Auth/SignUpScreen', () => require('../screens/Temporary/TemporaryScreen'));
-jest.mock('../screens/Auth/ForgetPasswordScreen', () =>
-  require('../screens/Temporary/TemporaryScreen'),
-);
-jest.mock('../screens/Auth/ResetPasswordScreen', () =>
-  require('../screens/Temporary/TemporaryScreen'),
-);
+jest.mock('../screens/Auth/SignInScreen', () => () => null);
+jest.mock('../screens/Auth/SignUpScreen', () => () => null);
+jest.mock('../screens/Auth/ForgetPasswordScreen', () => () => null);
+jest.mock('../screens/Auth/ResetPasswordScreen', () => () => null);
 
 function accountStack() {
   const root = getTopLevelNavigator()?.getRootState();

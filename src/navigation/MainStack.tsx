@@ -16,7 +16,6 @@ import { startSocketWhenIdle } from '../screens/Workshop/socketStart';
 import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 
-// Screens still to be built.
 const HomeScreen = lazyScreen(() => import('../screens/Home/HomeScreen'), 'HomeScreen');
 const TourMapScreen = lazyScreen(() => import('../screens/TourMap/TourMapScreen'), 'TourMapScreen');
 const SiteTab = lazyScreen(() => import('../screens/Site/SiteTab'), 'SiteTab');

@@ -18,8 +18,8 @@ import { colors } from '../../theme';
 
 // The start-up routine has its own tests; here the app is taken from the moment it opens the intro.
 jest.mock('../Loading/LoadingScreen', () => () => null);
-jest.mock('../Auth/SignInScreen', () => require('../Temporary/TemporaryScreen'));
-jest.mock('../Auth/SignUpScreen', () => require('../Temporary/TemporaryScreen'));
+jest.mock('../Auth/SignInScreen', () => () => null);
+jest.mock('../Auth/SignUpScreen', () => () => null);
 
 /** The routes of the account stack, bottom first. */
 function accountStack(): string[] {

@@ -173,42 +173,95 @@ describe('getMission', () => {
 
   const goodNormal = { success: true, data: { '1_mission': true } };
   const goodBonus = { success: true, badges: { mission_1: true }, photo: [] };
+  // Mission 2 done earlier, with an approved photo: what a fill rebuilds or keeps shows on it.
+  const earlier: MissionState = {
+    ...missionInitialState,
+    record: missionInitialState.record.map(entry =>
+      entry.id === 2
+        ? {
+            ...entry,
+            isUnlocked: true,
+            isCompleted: true,
+            bonus: { photo: 'earlier.png', isApproved: true },
+          }
+        : entry,
+    ),
+  };
+
+  function stubBoth(normal: unknown, bonus: unknown) {
+    stubPaths({
+      '/user/normalMission': () => replyWith(normal),
+      '/user/badge': () => replyWith(bonus),
+    });
+  }
+
   it.each<[string, unknown, unknown]>([
     ['a progress map that is a text', { success: true, data: 'all done' }, goodBonus],
     ['no progress map', { success: true }, goodBonus],
     ['badges that are a list', goodNormal, { success: true, badges: [true, false], photo: [] }],
+  ])('succeeds with "No record" and keeps the progress for %s', async (_case, normal, bonus) => {
+    stubBoth(normal, bonus);
+    const result = await run(getMission('any-token'), earlier);
+
+    expect(result.types).toEqual([
+      MISSION_ACTIONS.GET_MISSION_REQUEST,
+      MISSION_ACTIONS.GET_MISSION_SUCCESS,
+    ]);
+    expect(result.mission).toEqual({ ...earlier, msg: 'No record', loading: false, error: false });
+    expect(crashFake.errors).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
     [
       'photo rows of junk',
-      goodNormal,
       {
         success: true,
         badges: { mission_1: 'yes', mission_3: { deep: 1 } },
         photo: [null, 7, 'x', { mission_id: 'three' }, { mission_id: '3', photo_name: 42 }, []],
       },
     ],
-    ['a photo field that is a map', goodNormal, { ...goodBonus, photo: { mission_id: 1 } }],
-    ['a success flag that is a text', { success: 'true', data: {} }, goodBonus],
-    ['a reply that is not JSON', '<html>busy</html>', goodBonus],
-    ['a reply that is a list', [1, 2, 3], goodBonus],
-  ])('ends in one outcome and a sound slice for %s', async (_case, normal, bonus) => {
-    stubPaths({
-      '/user/normalMission': () => replyWith(normal),
-      '/user/badge': () => replyWith(bonus),
-    });
-    const result = await run(getMission('any-token'));
+    ['a photo field that is a map', { ...goodBonus, photo: { mission_id: 1 } }],
+  ])('succeeds and fills the progress, with no photo row, for %s', async (_case, bonus) => {
+    stubBoth(goodNormal, bonus);
+    const result = await run(getMission('any-token'), earlier);
 
-    expect(result.types[0]).toBe(MISSION_ACTIONS.GET_MISSION_REQUEST);
-    expect(result.types.slice(1)).toHaveLength(1);
-    expect([MISSION_ACTIONS.GET_MISSION_SUCCESS, MISSION_ACTIONS.GET_MISSION_FAILURE]).toContain(
-      result.types[1],
+    expect(result.types).toEqual([
+      MISSION_ACTIONS.GET_MISSION_REQUEST,
+      MISSION_ACTIONS.GET_MISSION_SUCCESS,
+    ]);
+    // Only mission 1 is done by the map; no usable row, so the photos stay and none is judged.
+    expect(result.mission.record).toEqual(
+      earlier.record.map(entry => ({
+        ...entry,
+        isCompleted: entry.id === 1,
+        bonus: { photo: entry.bonus.photo, isApproved: null },
+      })),
     );
-    const { record, loading } = result.mission;
-    expect(loading).toBe(false);
-    expect(record.map(entry => entry.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    for (const entry of record) {
-      expect(typeof entry.isCompleted).toBe('boolean');
-      expect(entry.bonus.photo === null || typeof entry.bonus.photo === 'string').toBe(true);
-    }
+    expect(result.mission).toMatchObject({
+      msg: 'Update mission status',
+      loading: false,
+      error: false,
+    });
+    expect(crashFake.errors).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a success flag that is a text', { success: 'true', data: {} }],
+    ['a reply that is not JSON', '<html>busy</html>'],
+    ['a reply that is a list', [1, 2, 3]],
+  ])('fails with the unreadable reply and keeps the progress for %s', async (_case, normal) => {
+    stubBoth(normal, goodBonus);
+    const result = await run(getMission('any-token'), earlier);
+
+    expect(result.types).toEqual([
+      MISSION_ACTIONS.GET_MISSION_REQUEST,
+      MISSION_ACTIONS.GET_MISSION_FAILURE,
+    ]);
+    expect(result.last.payload).toBeInstanceOf(RequestError);
+    expect(result.last.payload).toMatchObject({ kind: 'bad-reply' });
+    expect(result.mission).toEqual({ ...earlier, loading: false, error: true, msg: '' });
+    expect(crashFake.errors).toEqual([result.last.payload]);
+    expect(logged.filter(line => line.startsWith('GET MISSION Error: '))).toHaveLength(1);
   });
 });
 

@@ -59,17 +59,19 @@ export default function MapPanel({
       style={styles.panel}
       testID="map-panel"
     >
-      {onPressHandle ? (
-        <Pressable style={styles.handleArea} onPress={onPressHandle} testID="map-panel-handle">
-          {handleBar}
-        </Pressable>
-      ) : (
-        // Without a press of its own, the handle area is the sheet's, for dragging.
-        <View style={styles.handleArea} testID="map-panel-handle">
-          {handleBar}
-        </View>
-      )}
-      {children}
+      <View style={styles.content}>
+        {onPressHandle ? (
+          <Pressable style={styles.handleArea} onPress={onPressHandle} testID="map-panel-handle">
+            {handleBar}
+          </Pressable>
+        ) : (
+          // Without a press of its own, the handle area is the sheet's, for dragging.
+          <View style={styles.handleArea} testID="map-panel-handle">
+            {handleBar}
+          </View>
+        )}
+        {children}
+      </View>
     </Sheet>
   );
 }
@@ -79,13 +81,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 10,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 0 },
     shadowOpacity: 0.25,
     shadowRadius: 10,
     elevation: 20,
   },
+  // On the content: the sheet's own style is a layer behind it on the phone.
+  content: { flex: 1, paddingHorizontal: 10 },
   handleArea: { height: 30, alignItems: 'center' },
   handleBar: {
     marginTop: 10,

@@ -331,4 +331,24 @@ describe('panel geometry', () => {
     renderMap();
     expect(sheetFake.props).toMatchObject({ initialIndex: 1, tossTime: 0.06, topLimit: 40 });
   });
+
+  it.each([
+    ['the path overview', () => {}, 'path-overview'],
+    ['the site card', () => fireEvent.press(pin(3)), 'site-card'],
+  ])('insets %s 10 from its sides', (_case, open, testID) => {
+    renderMap();
+    open();
+    // The sheet's own style is a layer behind the content: the inset must be on the content.
+    const insets: unknown[] = [];
+    let node = screen.getByTestId(testID).parent;
+    while (node && node.props.testID !== 'map-panel') {
+      if (typeof node.type === 'string') {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        insets.push(style.paddingHorizontal, style.paddingLeft, style.paddingRight);
+      }
+      node = node.parent;
+    }
+    expect(node).toBeTruthy();
+    expect(insets.filter(inset => inset !== undefined)).toEqual([10]);
+  });
 });

@@ -23,7 +23,10 @@ export interface SheetProps {
   height: number;
   /** Called with the snap point's index each time the sheet comes to rest. */
   onSnap?: (index: number) => void;
-  /** The sheet's own look (background, corners, shadow). */
+  /**
+   * The sheet's own look (background, corners, shadow), drawn as a layer behind the content: it
+   * does not inset the content.
+   */
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

@@ -1,8 +1,10 @@
 // The map for tests: plain views that record what was drawn and what the screen asked of the map.
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import type {
   CameraTarget,
+  CircleComponent,
+  CircleHandle,
   CircleProps,
   LatLng,
   MapHandle,
@@ -18,13 +20,25 @@ type HandleCall =
   | { method: 'animateCamera'; target: CameraTarget; options?: { duration?: number } }
   | { method: 'setMapBoundaries'; northEast: LatLng; southWest: LatLng };
 
+interface CircleColors {
+  testID?: string;
+  strokeColor?: string;
+  fillColor?: string;
+}
+
 const calls: HandleCall[] = [];
+const circleColors: CircleColors[] = [];
 let latestProps: MapViewProps | undefined;
 let readyOnMount = true;
 
 export const mapFake = {
   /** Camera moves and boundaries, in order. */
   calls,
+  /**
+   * Colours set on a circle through its handle once it had been laid out, in order. The Android
+   * map may draw a circle without the colours it was made with; colours set then are drawn.
+   */
+  circleColors,
   /** The props of the map view drawn last. */
   get props(): MapViewProps | undefined {
     return latestProps;
@@ -42,6 +56,7 @@ export const mapFake = {
   },
   reset() {
     calls.length = 0;
+    circleColors.length = 0;
     latestProps = undefined;
     readyOnMount = true;
   },
@@ -75,10 +90,10 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(
   },
 );
 
-export function Marker({ testID, onPress, width, height, image, title }: MarkerProps) {
+export function Marker({ testID, onPress, width, height, image, label }: MarkerProps) {
   return React.createElement(Pressable, {
     testID,
-    accessibilityLabel: title,
+    accessibilityLabel: label,
     onPress,
     // Read by tests: the picture and size the marker is drawn with.
     image,
@@ -95,7 +110,29 @@ export function Polyline({ testID, coordinates, strokeColor, strokeWidth }: Poly
   } as React.ComponentProps<typeof View> & { coordinates: unknown; strokeColor: string });
 }
 
-export function Circle({ testID, center, radius, fillColor, strokeColor }: CircleProps) {
+/** A circle, laid out just after it mounts, as on the phone. */
+export const Circle: CircleComponent = forwardRef<CircleHandle, CircleProps>(function CircleImpl(
+  { testID, center, radius, fillColor, strokeColor, onLayout },
+  ref,
+) {
+  const laidOut = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setColors(colors) {
+        if (laidOut.current) {
+          circleColors.push({ testID, ...colors });
+        }
+      },
+    }),
+    [testID],
+  );
+  const layout = useRef(onLayout);
+  layout.current = onLayout;
+  useEffect(() => {
+    laidOut.current = true;
+    layout.current?.();
+  }, []);
   return React.createElement(View, {
     testID,
     center,
@@ -103,4 +140,4 @@ export function Circle({ testID, center, radius, fillColor, strokeColor }: Circl
     fillColor,
     strokeColor,
   } as React.ComponentProps<typeof View> & Record<string, unknown>);
-}
+});

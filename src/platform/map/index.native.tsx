@@ -2,12 +2,15 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import NativeMapView, {
   Circle as NativeCircle,
+  type MapCircle,
   Marker as NativeMarker,
   Polyline as NativePolyline,
   PROVIDER_GOOGLE,
   type MapPressEvent,
 } from 'react-native-maps';
 import type {
+  CircleComponent,
+  CircleHandle,
   CircleProps,
   MapHandle,
   MapViewComponent,
@@ -57,14 +60,14 @@ export const MapView: MapViewComponent = forwardRef<MapHandle, MapViewProps>(fun
 
 type MapStyleList = React.ComponentProps<typeof NativeMapView>['customMapStyle'];
 
-export function Marker({ coordinate, image, width, height, onPress, testID, title }: MarkerProps) {
+// No title: the map would show it in an info bubble on every press.
+export function Marker({ coordinate, image, width, height, onPress, testID }: MarkerProps) {
   return (
     <NativeMarker
       // The picture is drawn once (see below), so a new picture or size draws a new marker.
       key={`${JSON.stringify(image)}-${width}x${height}`}
       coordinate={coordinate}
       anchor={{ x: 0.5, y: 1 }}
-      title={title}
       testID={testID}
       // The picture only changes with its props, and redrawing it on every frame costs.
       tracksViewChanges={false}
@@ -90,17 +93,32 @@ export function Polyline({ coordinates, strokeColor, strokeWidth, testID }: Poly
   );
 }
 
-export function Circle({ center, radius, strokeColor, fillColor, strokeWidth }: CircleProps) {
+export const Circle: CircleComponent = forwardRef<CircleHandle, CircleProps>(function CircleImpl(
+  { center, radius, strokeColor, fillColor, strokeWidth, onLayout },
+  ref,
+) {
+  const circle = useRef<MapCircle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setColors(colors) {
+        circle.current?.setNativeProps(colors);
+      },
+    }),
+    [],
+  );
   return (
     <NativeCircle
+      ref={circle}
       center={center}
       radius={radius}
       strokeColor={strokeColor}
       fillColor={fillColor}
       strokeWidth={strokeWidth}
+      onLayout={onLayout ? () => onLayout() : undefined}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   marker: { resizeMode: 'contain' },

@@ -16,6 +16,8 @@ import coastHybrid from '../../../assets/map/coast-hybrid.jpg';
 import coastStandard from '../../../assets/map/coast.png';
 import { COAST_PICTURE } from './coastPicture';
 import type {
+  CircleComponent,
+  CircleHandle,
   CircleProps,
   MapHandle,
   MapType,
@@ -306,7 +308,7 @@ function markerIcon(image: ImageSourcePropType, width: number, height: number) {
   });
 }
 
-export function Marker({ coordinate, image, width, height, onPress, testID, title }: MarkerProps) {
+export function Marker({ coordinate, image, width, height, onPress, testID, label }: MarkerProps) {
   const map = useMap();
   const marker = useRef<L.Marker | null>(null);
   const press = useRef(onPress);
@@ -315,8 +317,8 @@ export function Marker({ coordinate, image, width, height, onPress, testID, titl
   useEffect(() => {
     const created = L.marker([coordinate.latitude, coordinate.longitude], {
       icon: markerIcon(image, width, height),
-      title,
-      alt: title,
+      // A name for screen readers only: no title, which the pointer would show as a bubble.
+      alt: label,
       keyboard: true,
       // A marker's tap stays with the marker.
       bubblingMouseEvents: false,
@@ -382,15 +384,26 @@ export function Polyline({ coordinates, strokeColor, strokeWidth, testID }: Poly
   return null;
 }
 
-export function Circle({
-  center,
-  radius,
-  strokeColor,
-  fillColor,
-  strokeWidth = 1,
-  testID,
-}: CircleProps) {
+export const Circle: CircleComponent = forwardRef<CircleHandle, CircleProps>(function CircleImpl(
+  { center, radius, strokeColor, fillColor, strokeWidth = 1, onLayout, testID },
+  ref,
+) {
   const map = useMap();
+  const circle = useRef<L.Circle | null>(null);
+  const laidOut = useRef(onLayout);
+  laidOut.current = onLayout;
+  useImperativeHandle(
+    ref,
+    () => ({
+      setColors(colors) {
+        circle.current?.setStyle({
+          ...(colors.strokeColor !== undefined ? { color: colors.strokeColor } : {}),
+          ...(colors.fillColor !== undefined ? { fillColor: colors.fillColor } : {}),
+        });
+      },
+    }),
+    [],
+  );
   useEffect(() => {
     const created = L.circle([center.latitude, center.longitude], {
       radius,
@@ -407,12 +420,15 @@ export function Circle({
     if (testID) {
       created.getElement()?.setAttribute('data-testid', testID);
     }
+    circle.current = created;
+    laidOut.current?.();
     return () => {
       created.remove();
+      circle.current = null;
     };
   }, [map, center.latitude, center.longitude, radius, strokeColor, fillColor, strokeWidth, testID]);
   return null;
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

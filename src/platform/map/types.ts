@@ -62,8 +62,11 @@ export interface MarkerProps {
   height: number;
   onPress?: () => void;
   testID?: string;
-  /** Read out and shown as the marker's title. */
-  title?: string;
+  /**
+   * The marker's name for screen readers in the browser. Never drawn: the phone's map would show a
+   * title in an info bubble on every press.
+   */
+  label?: string;
 }
 
 export interface PolylineProps {
@@ -80,8 +83,18 @@ export interface CircleProps {
   strokeColor?: string;
   fillColor?: string;
   strokeWidth?: number;
+  /** Called once the circle has been laid out on the map. */
+  onLayout?: () => void;
   testID?: string;
 }
+
+/** What a screen can do with a circle it holds. */
+export interface CircleHandle {
+  /** Sets the drawn circle's colours directly. */
+  setColors(colors: { strokeColor?: string; fillColor?: string }): void;
+}
+
+export type CircleComponent = ForwardRefExoticComponent<CircleProps & RefAttributes<CircleHandle>>;
 
 export type MapViewComponent = ForwardRefExoticComponent<MapViewProps & RefAttributes<MapHandle>>;
 
@@ -89,5 +102,5 @@ export interface MapFacility {
   MapView: MapViewComponent;
   Marker: ComponentType<MarkerProps>;
   Polyline: ComponentType<PolylineProps>;
-  Circle: ComponentType<CircleProps>;
+  Circle: CircleComponent;
 }

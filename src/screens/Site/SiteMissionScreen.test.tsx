@@ -180,6 +180,19 @@ describe('check-in', () => {
   });
 });
 
+describe('map', () => {
+  it('draws the check-in circle round the site and gives it its colours again once laid out', () => {
+    show();
+    expect(screen.getByTestId('checkin-circle').props).toMatchObject({
+      center: { latitude: site.latitude, longitude: site.longitude },
+      radius: 100,
+    });
+    expect(mapFake.circleColors).toEqual([
+      { testID: 'checkin-circle', strokeColor: '#FA845F50', fillColor: '#FA845F50' },
+    ]);
+  });
+});
+
 describe('mission state', () => {
   test.each([
     [{}, `${site.path_id}`],

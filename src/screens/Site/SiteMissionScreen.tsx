@@ -11,7 +11,7 @@ import type { Picture } from '../../content/types';
 import { translate } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alerts';
-import { Circle, MapView, Marker, type MapHandle } from '../../platform/map';
+import { Circle, MapView, Marker, type CircleHandle, type MapHandle } from '../../platform/map';
 import { permissions } from '../../platform/permissions';
 import { position, type PositionFix } from '../../platform/position';
 import { MissionCreators } from '../../state/mission';
@@ -105,6 +105,7 @@ function SignedInMission() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<Navigation>();
   const map = useRef<MapHandle | null>(null);
+  const circle = useRef<CircleHandle | null>(null);
   const isCompleted = Boolean(record?.isCompleted);
 
   const [showStepModal, setShowStepModal] = useState(false);
@@ -247,16 +248,21 @@ function SignedInMission() {
           image={pin}
           width={48}
           height={50}
-          title={site.name}
+          label={site.name}
           onPress={onShowCheckin}
         />
         <Circle
+          ref={circle}
           testID="checkin-circle"
           center={{ latitude: site.latitude, longitude: site.longitude }}
           radius={CHECK_IN_RADIUS_METRES}
           strokeWidth={0}
           strokeColor={CIRCLE_COLOUR}
           fillColor={CIRCLE_COLOUR}
+          // The Android map may draw the circle without the colours it was made with.
+          onLayout={() =>
+            circle.current?.setColors({ strokeColor: CIRCLE_COLOUR, fillColor: CIRCLE_COLOUR })
+          }
         />
       </MapView>
       <View style={styles.buttons}>

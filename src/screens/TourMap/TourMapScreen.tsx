@@ -158,7 +158,7 @@ export default function TourMapScreen() {
               <Marker
                 key={entry.id}
                 testID={`site-pin-${entry.id}`}
-                title={entry.name}
+                label={entry.name}
                 coordinate={{ latitude: entry.latitude, longitude: entry.longitude }}
                 image={getMarkerPin(entry.path_id, entry.id, token)}
                 width={size}

@@ -198,13 +198,27 @@ test.describe('the path map of a signed-in user', () => {
   });
 });
 
+// Sites 9 and 10, of path 3.
+const SITE_9 = { latitude: 22.2699843, longitude: 113.887848 };
+const SITE_10 = { latitude: 22.252865, longitude: 113.86168 };
+
+/** The pixel distance between the user's position dot and the tip of a site's pin. */
+async function dotOffPin(page: Page, siteId: number) {
+  const [dot, tip] = [
+    await page.getByTestId('map-user-location').boundingBox(),
+    await pinTip(page, siteId),
+  ];
+  return dot && tip
+    ? Math.hypot(dot.x + dot.width / 2 - tip.x, dot.y + dot.height / 2 - tip.y)
+    : NaN;
+}
+
 test.describe('the location button', () => {
   test.describe('with the position granted', () => {
     // Standing at site 9.
-    test.use({ geolocation: { latitude: 22.2699843, longitude: 113.887848 } });
+    test.use({ geolocation: SITE_9 });
 
-    // A guest: a signed-in user's home screen keeps a position watch running, and the browser's
-    // stand-in position then answers no second request.
+    // A guest: no position watch runs, so the browser answers each request itself.
     test('centres the map on it', async ({ page, context }) => {
       await context.grantPermissions(['notifications', 'geolocation']);
       await openApp(page, { '@OskaraTolvane:language': 'en' });
@@ -224,6 +238,45 @@ test.describe('the location button', () => {
       await expect(page.getByTestId('map-user-location')).toHaveCount(1);
       await shot(page, 'map-en-located');
     });
+  });
+
+  // Location allowed from the first screen, so a signed-in user's home screen watches the
+  // position beneath the map, and the device stands still.
+  test('with the home screen watching a still position: the dot and the button find it', async ({
+    page,
+    request,
+    context,
+    pageLog,
+  }) => {
+    await context.setGeolocation(SITE_9);
+    const setAt = Date.now();
+    await signInNewUser(page, request, 'en', ['geolocation']);
+    await expect
+      .poll(() => pageLog.lines.filter(line => line.startsWith('[Home] position')).length)
+      .toBeGreaterThan(0);
+    // The browser dates a fix from when its position was set: this wait only lets that fix grow
+    // older than any recent-fix allowance, which no event marks.
+    await page.waitForTimeout(Math.max(0, setAt + 7000 - Date.now()));
+    await openMap(page);
+
+    const dot = page.getByTestId('map-user-location');
+    await expect(dot).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => dotOffPin(page, 9)).toBeLessThan(3);
+    await shot(page, 'map-en-dot');
+
+    await page.getByTestId('location-button').click();
+    await expect
+      .poll(async () => {
+        const [tip, centre] = [await pinTip(page, 9), await mapCentre(page)];
+        return tip && centre ? Math.round(Math.hypot(tip.x - centre.x, tip.y - centre.y)) : 999;
+      })
+      .toBeLessThan(3);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    // A walk to the next site: the dot follows.
+    await context.setGeolocation(SITE_10);
+    await expect.poll(() => dotOffPin(page, 10), { timeout: 20_000 }).toBeLessThan(3);
+    await expect(dot).toHaveCount(1);
   });
 
   test('with the position refused shows the location alert, whose buttons work', async ({

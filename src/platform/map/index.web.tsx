@@ -14,6 +14,7 @@ import React, {
 import { ActivityIndicator, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import coastHybrid from '../../../assets/map/coast-hybrid.jpg';
 import coastStandard from '../../../assets/map/coast.png';
+import { position, type PositionFix } from '../position/index.web';
 import { COAST_PICTURE } from './coastPicture';
 import type {
   CircleComponent,
@@ -223,9 +224,10 @@ const domFill: React.CSSProperties = {
 const DOT_REFRESH_MS = 5000;
 
 /**
- * The user's position as a dot, drawn only while the page may read the position. It reads the
- * position every few seconds instead of holding a watch: while a watch is held, Chromium answers a
- * screen's own one-off request only with the next fix, which a still device may never send.
+ * The user's position as a dot, drawn only while the page may read the position, and read again
+ * every few seconds. The reads go through the browser's position service: while another screen
+ * watches the position, Chromium leaves a page's own one-off request unanswered until the device
+ * moves, and the service answers it from that watch instead.
  */
 function UserLocation({ map }: { map: L.Map }) {
   useEffect(() => {
@@ -236,7 +238,7 @@ function UserLocation({ map }: { map: L.Map }) {
     let dot: L.CircleMarker | undefined;
     let stopped = false;
     let status: PermissionStatus | undefined;
-    const draw = ({ coords }: GeolocationPosition) => {
+    const draw = ({ coords }: PositionFix) => {
       if (stopped) {
         return;
       }
@@ -256,7 +258,7 @@ function UserLocation({ map }: { map: L.Map }) {
       dot.getElement()?.setAttribute('data-testid', 'map-user-location');
     };
     const read = () =>
-      navigator.geolocation.getCurrentPosition(draw, () => undefined, {
+      position.getCurrentPosition(draw, () => undefined, {
         enableHighAccuracy: false,
         maximumAge: DOT_REFRESH_MS,
         timeout: DOT_REFRESH_MS,

@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appState, expect, expectRoute, openApp, test } from './fixtures';
+import { moveInHistory, shownAndAddressed } from './browserHistory';
+import { FAKE_CAMERA, launchOptions } from './chromium';
+import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
 import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
@@ -22,9 +24,8 @@ async function verifiedAccount(request: APIRequestContext) {
   return email;
 }
 
-/** What is shown and where the address points, after the browser has had time to move. */
+/** What is shown and where the address points. */
 async function where(page: Page) {
-  await page.waitForTimeout(500);
   const root = await appState<string>(page, 'app.navState().routes[app.navState().index].name');
   return {
     root,
@@ -32,6 +33,9 @@ async function where(page: Page) {
     addressInAccount: new URL(page.url()).pathname.startsWith('/account'),
   };
 }
+
+// Chromium's fake camera feeds the mission's quiz.
+test.use({ launchOptions: launchOptions(FAKE_CAMERA) });
 
 const ON_HOME = { root: 'Home', route: 'HOME', addressInAccount: false };
 
@@ -52,7 +56,7 @@ test('after a sign-in, Back and Forward never lead into the account screens', as
 
   // The welcome screen's entry lies behind the home screen's; Forward has nowhere to go.
   for (const move of ['back', 'forward'] as const) {
-    await page.evaluate(direction => history[direction](), move);
+    await moveInHistory(page, move);
     expect(await where(page), `after ${move}`).toEqual(ON_HOME);
   }
   expect(await page.evaluate(key => localStorage.getItem(key), TOKEN)).toMatch(/\S{16,}/);
@@ -74,7 +78,7 @@ test('after the guest skip, Forward does not lead back into the account screens'
   await skip.click();
   await expectRoute(page, 'HOME');
   expect(await where(page)).toEqual(ON_HOME);
-  await page.evaluate(() => history.forward());
+  await moveInHistory(page, 'forward');
   expect(await where(page)).toEqual(ON_HOME);
 });
 
@@ -94,7 +98,7 @@ test('after leaving the main stack for the account screens, Back does not return
   await expectRoute(page, 'WELCOME');
   const onWelcome = { root: 'Onboard', route: 'WELCOME', addressInAccount: true };
   expect(await where(page)).toEqual(onWelcome);
-  await page.evaluate(() => history.back());
+  await moveInHistory(page, 'back');
   expect(await where(page)).toEqual(onWelcome);
 });
 
@@ -103,6 +107,80 @@ test('within a stack, Back still goes back', async ({ page }) => {
   await skipIntro(page);
   await page.getByText('Sign Up', { exact: true }).first().click();
   await expectRoute(page, 'SIGNUP');
-  await page.evaluate(() => history.back());
+  await moveInHistory(page, 'back');
   expect(await where(page)).toEqual({ root: 'Onboard', route: 'WELCOME', addressInAccount: true });
+});
+
+test.describe('after a mission, "View Stamp Album"', () => {
+  // Site 1, Ferrywake Pier, and a point 20 m north of it: inside its check-in area.
+  const NEAR_PIER = {
+    latitude: 22.3319903 + 20 / ((6378137 * Math.PI) / 180),
+    longitude: 114.0289719,
+  };
+
+  /** The routes of the main stack, bottom first. */
+  const mainRoutes = (page: Page) =>
+    appState<string[]>(
+      page,
+      'app.navState().routes.find(route => route.name === "Home").state.routes.map(route => route.name)',
+    );
+
+  test('rebuilds the history: Back leads home, and no move leads to a screen of the mission', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.setGeolocation(NEAR_PIER);
+    await signInNewUser(page, request);
+    await context.grantPermissions(['geolocation', 'camera', 'notifications']);
+    await page.evaluate(() => localStorage.setItem('@OskaraTolvane:ar-warning', 'false'));
+
+    await page.getByText('Eco Guided Tours', { exact: true }).click();
+    await expectRoute(page, 'TOUR');
+    await expect(page.locator('[data-map-ready]')).toHaveCount(1);
+    // The map may still be moving into place; the pin is tapped where it comes to rest.
+    const pin = page.getByTestId('site-pin-1');
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await pin.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      })
+      .toBe(true);
+    await pin.click();
+    await page.getByTestId('site-card-open').click();
+    await page.getByText('Mission', { exact: true }).click();
+    await expectRoute(page, 'MISSION');
+    await page.getByTestId('status-modal').getByText('Check in', { exact: true }).click();
+    await page.getByTestId('checkin-modal').getByText('Confirm', { exact: true }).click();
+    await expectRoute(page, 'MISSION_CONTENT');
+    await page.getByTestId('quiz-bubble').click();
+    await page.getByText('Sea anemone', { exact: true }).click();
+    await expectRoute(page, 'MISSION_COMPLETE');
+    await page.getByText('View Stamp Album', { exact: true }).click();
+    await expectRoute(page, 'STAMP');
+    expect(await mainRoutes(page)).toEqual(['HOME', 'STAMP']);
+    expect(await shownAndAddressed(page)).toEqual({ shown: 'STAMP', address: 'STAMP' });
+
+    await moveInHistory(page, 'back');
+    expect(await shownAndAddressed(page)).toEqual({ shown: 'HOME', address: 'HOME' });
+    expect(await mainRoutes(page)).toEqual(['HOME']);
+
+    // The quiz, the site and the map lie behind in the browser: none of them opens again.
+    for (let step = 1; step <= 3; step++) {
+      await moveInHistory(page, 'back');
+      expect(await shownAndAddressed(page), `back ${step} from home`).toEqual({
+        shown: 'HOME',
+        address: 'HOME',
+      });
+    }
+    for (let step = 1; step <= 5; step++) {
+      await moveInHistory(page, 'forward');
+      const seen = await shownAndAddressed(page);
+      expect(seen.address, `forward ${step}`).toBe(seen.shown);
+      expect(['HOME', 'STAMP'], `forward ${step}`).toContain(seen.shown);
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { moveInHistory, shownAndAddressed } from './browserHistory';
 import { FAKE_CAMERA, launchOptions } from './chromium';
 import {
   appState,
@@ -322,6 +323,32 @@ for (const [language, name] of [
     expect(player.log.errors).toEqual([]);
   });
 }
+
+test("the browser's Back keeps the game, as the back button does, and the game goes on", async ({
+  browser,
+  request,
+}) => {
+  await closeAllWorkshops(request);
+  const workshop = await openWorkshop(request, ['Crabs', 'Egrets']);
+  const player = await newGuest(browser, 'Ann', 'en');
+  await startUnlocked(player, workshop.id);
+  await chooseTeam(player, 'Crabs');
+  const { page } = player;
+  for (let step = 1; step <= 2; step++) {
+    await moveInHistory(page, 'back');
+    expect(await shownAndAddressed(page), `back ${step}`).toEqual({
+      shown: 'GAME',
+      address: 'GAME',
+    });
+  }
+  await expect(page.getByText('Game in progress', { exact: true })).toBeVisible();
+  // Still in the team, with the screen's handlers: the scanned board reaches the question box.
+  await page.getByTestId('board-camera-button').click();
+  await expectRoute(page, 'GAME');
+  await expect(page.getByTestId('question-box-board')).toHaveText(String(BOARD));
+  await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+  expect(player.log.errors).toEqual([]);
+});
 
 for (const [language, name] of [
   ['zh', '小海'],

@@ -3,6 +3,8 @@ import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
+  type NavigationContainerRef,
+  type ParamListBase,
 } from '@react-navigation/native';
 import AppConstants from '../constants';
 import type { RootParamList } from '../navigation/types';
@@ -47,11 +49,7 @@ function linkPath(path: string): string | null {
 
 // Browser Back and Forward stay within the stack shown (the switch keeps no back history).
 guardStackHistory({
-  accountPath: ACCOUNT_PATH,
-  shownRoot: () => {
-    const state = getTopLevelNavigator()?.getRootState();
-    return state?.routes[state.index]?.name;
-  },
+  navigator: () => getTopLevelNavigator() as NavigationContainerRef<ParamListBase> | null,
 });
 
 type PathState = Parameters<typeof defaultGetPathFromState>[0];

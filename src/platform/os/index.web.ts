@@ -23,10 +23,31 @@ export const appState: AppStateService = {
   },
 };
 
-// A browser has no hardware back button; its own back goes through the navigation's history.
+const backListeners: (() => boolean)[] = [];
+
+// The browser's Back stands in for the phone's back button: the history guard hands it over.
 export const hardwareBack: HardwareBackService = {
-  addListener: () => ({ remove() {} }),
+  addListener(listener) {
+    const subscription = () => listener();
+    backListeners.push(subscription);
+    return {
+      remove() {
+        const index = backListeners.indexOf(subscription);
+        if (index >= 0) {
+          backListeners.splice(index, 1);
+        }
+      },
+    };
+  },
 };
+
+/**
+ * Hands a press of the browser's Back to the back listeners, the one added last first, until one
+ * handles it. True when one did; otherwise the navigation goes back, as the phone's system does.
+ */
+export function pressBrowserBack(): boolean {
+  return [...backListeners].reverse().some(listener => listener());
+}
 
 export const openUrl: OpenUrl = async url => {
   // No reference back to the app from the opened page.

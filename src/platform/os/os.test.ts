@@ -1,5 +1,5 @@
 import { hardwareBack, osFake } from './fake';
-import { appState } from './index.web';
+import { appState, hardwareBack as browserBack, pressBrowserBack } from './index.web';
 
 afterEach(() => osFake.reset());
 
@@ -20,6 +20,24 @@ it('asks the back listeners from the last added to the first, until one handles 
   expect(osFake.pressBack()).toBe(false);
   second.remove();
   expect(osFake.backListeners).toBe(0);
+});
+
+it("hands the browser's Back to the back listeners, as the phone's button", () => {
+  expect(pressBrowserBack()).toBe(false);
+  const asked: string[] = [];
+  const game = browserBack.addListener(() => {
+    asked.push('game');
+    return true;
+  });
+  const scanner = browserBack.addListener(() => {
+    asked.push('scanner');
+    return false;
+  });
+  expect(pressBrowserBack()).toBe(true);
+  expect(asked).toEqual(['scanner', 'game']);
+  game.remove();
+  scanner.remove();
+  expect(pressBrowserBack()).toBe(false);
 });
 
 it('reports each change of the page between shown and hidden once', () => {

@@ -3,6 +3,7 @@ import { expect, expectRoute, openApp, test } from './fixtures';
 import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function openForm(page: Page, form: 'Sign In' | 'Sign Up') {
   await openApp(page, { [LANGUAGE]: 'en' });
@@ -63,14 +64,12 @@ test('a toast shows the whole server text in the body font', async ({ page }) =>
   expect(overhang).toBeLessThanOrEqual(0);
 });
 
-test('a main button disabled by its own press keeps full opacity and changes colour only', async ({
-  page,
-}) => {
+test('a disabled main button keeps full opacity and changes colour only', async ({ page }) => {
   await openForm(page, 'Sign In');
   await page.getByPlaceholder('Email').fill('not-an-address');
   const button = page.getByRole('button', { name: 'Sign In', exact: true });
-  // The press takes the focus from the e-mail row, whose check then disables the button.
-  await button.click();
+  // Leaving the e-mail row runs its check, which disables the button.
+  await page.getByPlaceholder('Password').fill('Tide-pool-8841');
   await expect(
     page.getByText("Invalid email. Make sure it's like", { exact: false }),
   ).toBeVisible();
@@ -82,7 +81,7 @@ test('a main button disabled by its own press keeps full opacity and changes col
     disabled: 'true',
   });
 
-  // Corrected and checked again, the button is back to its own colour, unpressed.
+  // Corrected and checked again, the button is back to its own colour.
   await page.getByPlaceholder('Email').fill('kit@example.org');
   await page.getByPlaceholder('Password').click();
   await expect(page.getByText("Invalid email. Make sure it's like", { exact: false })).toHaveCount(
@@ -131,3 +130,81 @@ test('the focused field shows the form’s own focus underline, not the browser�
   await expect.poll(() => look(password)).toEqual(FOCUSED);
   expect(await look(email)).toEqual(RESTING);
 });
+
+// Each form opens with a row focused whose check fails on an empty text; pressing the form's
+// button at once must still count, as on the phone, and say that fields are missing.
+const FIRST_PRESS = [
+  {
+    form: 'sign-in',
+    language: 'en',
+    field: 'Email',
+    button: 'Sign In',
+    toast: 'Please input all fields',
+  },
+  { form: 'sign-in', language: 'zh', field: '電郵', button: '登入', toast: '請輸入所有資料' },
+  {
+    form: 'sign-up',
+    language: 'en',
+    field: 'Name',
+    button: 'Sign Up',
+    toast: 'Please input all fields',
+  },
+  {
+    form: 'forgotten password',
+    language: 'en',
+    field: 'Email',
+    button: 'Confirm',
+    toast: 'Please input all fields',
+  },
+  {
+    form: 'reset',
+    language: 'en',
+    field: 'Email',
+    button: 'Confirm',
+    toast: 'Please input all fields',
+  },
+] as const;
+
+for (const { form, language, field, button, toast } of FIRST_PRESS) {
+  test(`the ${form} form pressed at once, in ${language}, says "${toast}"`, async ({ page }) => {
+    const texts =
+      language === 'en'
+        ? { skip: 'Skip', signIn: 'Sign In', signUp: 'Sign Up' }
+        : { skip: '跳過', signIn: '登入', signUp: '註冊' };
+    if (form === 'reset') {
+      await openApp(page, { [LANGUAGE]: language }, '/account/reset-password?token=abc');
+      await expectRoute(page, 'RESET_PASSWORD');
+    } else {
+      await openApp(page, { [LANGUAGE]: language });
+      await skipIntro(page, texts.skip);
+      await page
+        .getByText(form === 'sign-up' ? texts.signUp : texts.signIn, { exact: true })
+        .click();
+      await expectRoute(page, form === 'sign-up' ? 'SIGNUP' : 'SIGNIN');
+      if (form === 'forgotten password') {
+        await page.getByText('Forgot Password', { exact: true }).click();
+        await expectRoute(page, 'FORGET_PASSWORD');
+      }
+    }
+    // The sign-in form stays beneath the forgotten-password form: the row is the last one.
+    await expect(page.getByPlaceholder(field).last()).toBeFocused();
+    await page.getByRole('button', { name: button, exact: true }).click();
+    const shown = page.getByText(toast, { exact: true });
+    await expect(shown).toBeVisible();
+    if (SHOTS) {
+      // Once the toast has slid in and come to rest.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const box = await shown.boundingBox();
+          const still = JSON.stringify(box) === last && (box?.y ?? -1) >= 0;
+          last = JSON.stringify(box);
+          return still;
+        })
+        .toBe(true);
+      await page.screenshot({
+        path: `${SHOTS}/first-press-${form.replace(' ', '-')}-${language}.png`,
+      });
+    }
+  });
+}

@@ -5,6 +5,7 @@ import { translate } from '../../i18n';
 import { colors, fonts, metrics } from '../../theme';
 import ErrorText, { ERROR_RED } from './ErrorText';
 import { formStyles } from './formStyles';
+import KeepFocus from './KeepFocus';
 
 export interface FieldRowProps extends TextInputProps {
   /** The error text; the row is in error while it is given. */
@@ -135,11 +136,16 @@ export function PasswordField({
   );
 }
 
-/** The button that sends an account form, set off below its last row. */
+/**
+ * The button that sends an account form, set off below its last row. Its press leaves the focus in
+ * the row being typed in, so that row's check cannot disable the button under the press.
+ */
 export function ConfirmButton(props: { name: string; disabled: boolean; onPress: () => void }) {
   return (
     <View style={formStyles.confirm}>
-      <MainButtonContent {...props} />
+      <KeepFocus>
+        <MainButtonContent {...props} />
+      </KeepFocus>
     </View>
   );
 }

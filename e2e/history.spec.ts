@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { moveInHistory, shownAndAddressed } from './browserHistory';
 import { FAKE_CAMERA, launchOptions } from './chromium';
-import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
+import { appState, expect, expectRoute, openApp, test } from './fixtures';
 import { skipIntro } from './intro';
+import { walkToQuestion } from './missionWalk';
 
 const LANGUAGE = '@OskaraTolvane:language';
 const TOKEN = '@OskaraTolvane:token';
@@ -112,11 +113,8 @@ test('within a stack, Back still goes back', async ({ page }) => {
 });
 
 test.describe('after a mission, "View Stamp Album"', () => {
-  // Site 1, Ferrywake Pier, and a point 20 m north of it: inside its check-in area.
-  const NEAR_PIER = {
-    latitude: 22.3319903 + 20 / ((6378137 * Math.PI) / 180),
-    longitude: 114.0289719,
-  };
+  // Site 1; its answer is "Sea anemone".
+  const FERRYWAKE_PIER = { id: 1, latitude: 22.3319903, longitude: 114.0289719 };
 
   /** The routes of the main stack, bottom first. */
   const mainRoutes = (page: Page) =>
@@ -130,33 +128,7 @@ test.describe('after a mission, "View Stamp Album"', () => {
     request,
     context,
   }) => {
-    await context.setGeolocation(NEAR_PIER);
-    await signInNewUser(page, request);
-    await context.grantPermissions(['geolocation', 'camera', 'notifications']);
-    await page.evaluate(() => localStorage.setItem('@OskaraTolvane:ar-warning', 'false'));
-
-    await page.getByText('Eco Guided Tours', { exact: true }).click();
-    await expectRoute(page, 'TOUR');
-    await expect(page.locator('[data-map-ready]')).toHaveCount(1);
-    // The map may still be moving into place; the pin is tapped where it comes to rest.
-    const pin = page.getByTestId('site-pin-1');
-    let last = '';
-    await expect
-      .poll(async () => {
-        const box = JSON.stringify(await pin.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      })
-      .toBe(true);
-    await pin.click();
-    await page.getByTestId('site-card-open').click();
-    await page.getByText('Mission', { exact: true }).click();
-    await expectRoute(page, 'MISSION');
-    await page.getByTestId('status-modal').getByText('Check in', { exact: true }).click();
-    await page.getByTestId('checkin-modal').getByText('Confirm', { exact: true }).click();
-    await expectRoute(page, 'MISSION_CONTENT');
-    await page.getByTestId('quiz-bubble').click();
+    await walkToQuestion(page, request, context, FERRYWAKE_PIER);
     await page.getByText('Sea anemone', { exact: true }).click();
     await expectRoute(page, 'MISSION_COMPLETE');
     await page.getByText('View Stamp Album', { exact: true }).click();

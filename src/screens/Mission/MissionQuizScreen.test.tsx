@@ -8,6 +8,7 @@ import { storageFake } from '../../platform/storage/fake';
 import { colors } from '../../theme';
 import { STORAGE_PREFIX } from '../../utils/storage';
 import { SIGNED_IN, createAppStore, renderScreen } from '../Site/screenHarness';
+import { ANSWER_SIZE, SMALLER_ANSWER_SIZE, answerSizeAfter } from './answerSize';
 import { greeting } from './greeting';
 import MissionQuizScreen from './MissionQuizScreen';
 
@@ -211,6 +212,43 @@ describe('answers', () => {
     expect(screen.queryByTestId('question-picture')).toBeNull();
     fireEvent.press(screen.getByTestId('quiz-bubble'));
     expect(screen.queryByTestId('question-picture') !== null).toBe(shown);
+  });
+});
+
+describe('answer size', () => {
+  test.each([
+    ['no first line', undefined, ANSWER_SIZE],
+    ['a first line 19 high', 19, ANSWER_SIZE],
+    ['a first line 20 high', 20, ANSWER_SIZE],
+    ['a first line 20.5 high', 20.5, SMALLER_ANSWER_SIZE],
+    ['a first line 27 high', 27, SMALLER_ANSWER_SIZE],
+  ])('%s leaves the answers at size %p', (_case, height, size) => {
+    expect(answerSizeAfter(ANSWER_SIZE, height)).toBe(size);
+  });
+
+  it('never grows back once smaller', () => {
+    expect(answerSizeAfter(SMALLER_ANSWER_SIZE, 12)).toBe(SMALLER_ANSWER_SIZE);
+  });
+
+  it('one answer laid out with a tall first line makes all of them smaller, for good', async () => {
+    await reachQuestion();
+    const sizes = () =>
+      question.choices.map(
+        choice =>
+          StyleSheet.flatten(screen.getByTestId(`answer-text-${choice.id}`).props.style).fontSize,
+      );
+    const layOut = (index: number, height: number) =>
+      fireEvent(screen.getByTestId(`answer-text-${question.choices[index].id}`), 'textLayout', {
+        nativeEvent: { lines: [{ height }, { height }] },
+      });
+    expect(SMALLER_ANSWER_SIZE).toBeLessThan(ANSWER_SIZE);
+    expect(sizes()).toEqual(question.choices.map(() => ANSWER_SIZE));
+    layOut(0, 18);
+    expect(sizes()).toEqual(question.choices.map(() => ANSWER_SIZE));
+    layOut(2, 24);
+    expect(sizes()).toEqual(question.choices.map(() => SMALLER_ANSWER_SIZE));
+    layOut(2, 15);
+    expect(sizes()).toEqual(question.choices.map(() => SMALLER_ANSWER_SIZE));
   });
 });
 

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
@@ -22,6 +13,8 @@ import type { AppState } from '../../state/store';
 import { colors, fonts, isEqualOrLargerThanIphoneX, metrics } from '../../theme';
 import { getItem, setItem } from '../../utils/storage';
 import dolphin from '../../../assets/images/AR-dolphin.png';
+import { ANSWER_SIZE, answerSizeAfter } from './answerSize';
+import FirstLineText from './FirstLineText';
 import { greeting } from './greeting';
 
 export const CHARACTER_DELAY_MS = 1500;
@@ -48,7 +41,7 @@ export default function MissionQuizScreen({ route, navigation }: Props) {
   const [isCharacterReady, setIsCharacterReady] = useState(false);
   const [order, setOrder] = useState(0);
   const [userAns, setUserAns] = useState<ChoiceId | ''>('');
-  const [chatSize, setChatSize] = useState(metrics.extraLargeSize);
+  const [chatSize, setChatSize] = useState(ANSWER_SIZE);
 
   // Copied once from the route.
   const [mission] = useState(() => ({
@@ -118,11 +111,8 @@ export default function MissionQuizScreen({ route, navigation }: Props) {
     [later, mission, navigation],
   );
 
-  const onAnswerLayout = useCallback((event: NativeSyntheticEvent<TextLayoutEventData>) => {
-    const firstLine = event.nativeEvent.lines[0];
-    if (firstLine && firstLine.height > 20) {
-      setChatSize(metrics.largeSize);
-    }
+  const onAnswerFirstLine = useCallback((height: number | undefined) => {
+    setChatSize(size => answerSizeAfter(size, height));
   }, []);
 
   const chatText =
@@ -177,12 +167,13 @@ export default function MissionQuizScreen({ route, navigation }: Props) {
                 { backgroundColor: answerColour(choice.id, userAns, mission.answerId) },
               ]}
             >
-              <Text
+              <FirstLineText
                 style={[styles.answerText, { fontSize: chatSize }]}
-                onTextLayout={onAnswerLayout}
+                onFirstLine={onAnswerFirstLine}
+                testID={`answer-text-${choice.id}`}
               >
                 {choice.text}
-              </Text>
+              </FirstLineText>
             </Pressable>
           ))}
         </View>

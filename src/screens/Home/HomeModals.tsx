@@ -10,6 +10,8 @@ interface BackdropProps {
   /** Keeps a shown modal off the window, as while its screen lies beneath another. */
   hidden: boolean;
   onBackdropPress: () => void;
+  /** What the phone's back key and the browser's Escape do while the modal shows. */
+  onRequestClose: () => void;
   /** Called once the modal has gone after being shown. */
   onClosed?: () => void;
   testID: string;
@@ -21,6 +23,7 @@ function BackdropModal({
   visible,
   hidden,
   onBackdropPress,
+  onRequestClose,
   onClosed,
   testID,
   children,
@@ -39,7 +42,7 @@ function BackdropModal({
       transparent
       visible={visible && !hidden}
       animationType="none"
-      onRequestClose={onBackdropPress}
+      onRequestClose={onRequestClose}
     >
       <View style={styles.fill} testID={testID}>
         <Pressable
@@ -56,6 +59,8 @@ function BackdropModal({
   );
 }
 
+const keepOpen = () => {};
+
 export interface WelcomeModalProps {
   visible: boolean;
   hidden: boolean;
@@ -70,6 +75,8 @@ export function WelcomeModal({ visible, hidden, onClose, onClosed }: WelcomeModa
       visible={visible}
       hidden={hidden}
       onBackdropPress={onClose}
+      // The back key and Escape leave it open: a press on the backdrop is the only way out.
+      onRequestClose={keepOpen}
       onClosed={onClosed}
       testID="welcome-modal"
     >
@@ -96,6 +103,7 @@ export function NotificationModal({ visible, hidden, onAllow, onClose }: Notific
       visible={visible}
       hidden={hidden}
       onBackdropPress={onClose}
+      onRequestClose={onClose}
       testID="notification-modal"
     >
       <ModalBackground style={styles.card}>

@@ -6,7 +6,8 @@
  *     drawn (site 4, whose pages are the three tabs);
  *   - the frame times while the banner carousel is swiped with the mouse, three pictures on, and
  *     the long tasks (over 50 ms) during the swipes.
- * It prints figures only; it never fails on them.
+ * It never fails on its figures, but it fails when a swipe left the banner where it was (the
+ * frame times would then describe a banner at rest).
  *
  *   npx tsx bench/site.ts          (BENCH_RUNS=9 by default)
  */
@@ -55,8 +56,45 @@ const WATCH_OPENING = `(() => {
 const RECORD_FRAMES = recordFrames('__swipeBench');
 const STOP_FRAMES = stopFrames('__swipeBench');
 
-const ACTIVE_DOT = `(() => [...document.querySelectorAll('[data-testid="site-info"] [data-testid^="dot"]')]
-  .findIndex(dot => dot.getAttribute('data-testid') === 'dot-active'))()`;
+// The active dot, and the banner's item drawn whole at its left edge (-1 while none rests there).
+const BANNER_AT_REST = `(() => {
+  const dot = [...document.querySelectorAll('[data-testid="site-info"] [data-testid^="dot"]')]
+    .findIndex(dot => dot.getAttribute('data-testid') === 'dot-active');
+  const banner = document.querySelector('[data-testid="banner-carousel"]');
+  const frame = banner.getBoundingClientRect();
+  const item = [...banner.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')].find(candidate => {
+    const box = candidate.getBoundingClientRect();
+    return Math.abs(box.x - frame.x) < 1 && Math.abs(box.width - frame.width) < 1;
+  });
+  return { dot, drawn: item ? Number(item.dataset.testid.replace(/\\D/g, '')) : -1 };
+})()`;
+const PICTURES = `document.querySelectorAll('[data-testid="site-info"] [data-testid^="dot"]').length`;
+
+interface BannerAtRest {
+  dot: number;
+  drawn: number;
+}
+
+/**
+ * Waits for the banner to rest on picture `expected`, drawn and dotted; throws, saying where it
+ * stayed, when it does not (`what` names the moment in the message).
+ */
+async function expectBannerOn(page: Page, expected: number, what: string) {
+  try {
+    await page.waitForFunction(
+      `(() => { const at = ${BANNER_AT_REST}; return at.dot === ${expected} && at.drawn === ${expected}; })()`,
+      undefined,
+      { timeout: 5000, polling: 100 },
+    );
+  } catch {
+    const at = (await page.evaluate(BANNER_AT_REST)) as BannerAtRest;
+    throw new Error(
+      `${what}: the banner rests on picture ${at.drawn} with dot ${at.dot} active, not on ` +
+        `${expected}; the frame times would describe a banner at rest`,
+    );
+  }
+  return ((await page.evaluate(BANNER_AT_REST)) as BannerAtRest).dot;
+}
 
 /** Swipes the banner a picture on, `SWIPES` times, recording frames and long tasks. */
 async function swipeBanner(page: Page) {
@@ -66,6 +104,11 @@ async function swipeBanner(page: Page) {
   if (!banner) {
     throw new Error('the info page has no banner');
   }
+  const pictures = (await page.evaluate(PICTURES)) as number;
+  if (pictures < 2) {
+    throw new Error(`site ${SITE}'s banner has ${pictures} pictures: nothing to swipe`);
+  }
+  await expectBannerOn(page, 0, 'before the first swipe');
   await page.evaluate(RECORD_FRAMES);
   const y = banner.y + banner.height / 2;
   const dots: number[] = [];
@@ -80,7 +123,13 @@ async function swipeBanner(page: Page) {
     }
     await page.mouse.up();
     await page.waitForTimeout(700);
-    dots.push((await page.evaluate(ACTIVE_DOT)) as number);
+    dots.push(
+      await expectBannerOn(
+        page,
+        (swipe + 1) % pictures,
+        `swipe ${swipe + 1} of ${SWIPES} did not move the banner one picture`,
+      ),
+    );
   }
   const result = (await page.evaluate(STOP_FRAMES)) as { frames: number[]; longTasks: number[] };
   return { ...result, dots };
@@ -131,7 +180,7 @@ async function main() {
     )} ms`,
   );
   console.log(
-    `  banner swiped ${SWIPES} times (dots after each swipe, first run: ${runs[0].dots.join(
+    `  banner swiped ${SWIPES} times, each one picture on (checked in every run; dots after each swipe: ${runs[0].dots.join(
       ', ',
     )}): frame time ${spread(frames, 1)} ms, 95th percentile ${quantile(frames, 0.95).toFixed(
       1,

@@ -69,6 +69,8 @@ function AnswerButton(props: AnswerButtonProps) {
       <View style={[styles.frame, { borderColor: colour }]}>
         <View
           testID={`bar-${id}`}
+          // The count the bar is drawn from, readable in the page (the vote benchmark reads it).
+          aria-valuenow={noOfSelected ?? 0}
           style={[
             styles.bar,
             {

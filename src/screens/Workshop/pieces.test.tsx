@@ -36,6 +36,7 @@ describe('vote bar', () => {
       borderTopRightRadius: rightRadius,
       borderBottomRightRadius: rightRadius,
     });
+    expect(screen.getByTestId('bar-A').props['aria-valuenow']).toBe(votes ?? 0);
     expect(screen.getByText('A) Zonation')).toBeTruthy();
   });
 });

@@ -9,6 +9,9 @@
 # - cuts Noto Sans TC (7 MB a weight) down to the Chinese characters of every text fixed in src/
 #   and writes it as WOFF2 to web/fonts: the browser page draws Chinese body and button text with
 #   it, while the phone keeps its system fonts for Chinese;
+# - cuts it again to the Chinese characters of the first screens only (the intro and the welcome
+#   screen, scripts/lib/firstScreenText.ts), a few kilobytes that the page fetches with itself so
+#   a first start is legible before the larger files arrive;
 # - writes the licence text of each family beside its files.
 # The results are committed, so only someone who changes the Chinese texts needs to run this again.
 # Needs fontTools with Brotli (Debian: apt-get install -y python3-fonttools python3-brotli).
@@ -34,6 +37,8 @@ fi
 
 mkdir -p "$out" "$web_out"
 
+first_screen_text=$(node_modules/.bin/tsx scripts/first-screen-text.ts)
+
 copy() {
   cp "$fonts/$1" "$out/$2.ttf"
 }
@@ -44,14 +49,15 @@ copy open-sans/700Bold/OpenSans_700Bold.ttf OpenSans-Bold
 copy grand-hotel/400Regular/GrandHotel_400Regular.ttf GrandHotel-Regular
 copy mansalva/Mansalva_400Regular.ttf Mansalva-Regular
 
-"$python" - "$fonts" "$out" "$web_out" << 'PYTHON'
+"$python" - "$fonts" "$out" "$web_out" "$first_screen_text" << 'PYTHON'
 import pathlib
 import re
 import sys
 from fontTools import subset
 from fontTools.ttLib import TTFont
 
-fonts, out, web_out = (pathlib.Path(arg) for arg in sys.argv[1:])
+fonts, out, web_out = (pathlib.Path(arg) for arg in sys.argv[1:4])
+first_screen_text = sys.argv[4]
 
 # The blocks of Chinese characters and punctuation; web/index.html gives the same ranges as the
 # unicode-range of the Chinese body font, so pages without them never load it.
@@ -81,6 +87,7 @@ header_characters = {chr(code) for code in range(0x20, 0x7F)}
 header_characters.update(ch for ch in header_text if ord(ch) > 0x7E and not ch.isspace())
 
 body_characters = {ch for text in source_texts() for ch in text if is_chinese(ch)}
+first_screen_characters = {ch for ch in first_screen_text if is_chinese(ch)}
 
 
 def cut(source, characters, flavor=None):
@@ -124,6 +131,10 @@ for weight, style in (('400Regular', 'Regular'), ('600SemiBold', 'SemiBold'), ('
     cut(fonts / f'noto-sans-tc/{weight}/NotoSansTC_{weight}.ttf', body_characters,
         'woff2').save(target)
     print(f'{target}: {len(body_characters)} characters')
+    target = web_out / f'NotoSansTC-{style}-first.woff2'
+    cut(fonts / f'noto-sans-tc/{weight}/NotoSansTC_{weight}.ttf', first_screen_characters,
+        'woff2').save(target)
+    print(f'{target}: {len(first_screen_characters)} characters')
 PYTHON
 
 ofl_body() {

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { mappedCharacters } from '../jest/fontCharacters';
+import { firstScreenTexts } from './lib/firstScreenText';
 
 const root = path.resolve(__dirname, '..');
 const RERUN = 'run scripts/subset-fonts.sh after changing the Chinese texts';
@@ -64,8 +65,11 @@ describe('the Chinese body font of the browser page', () => {
     range: /unicode-range:\s*([^;]+);/.exec(body)?.[1],
   }));
   const chineseFaces = faces.filter(face => face.family?.startsWith('NotoSansTC'));
-  // The subsets this script writes; the page may put further faces of the same family behind them.
-  const subsetFaces = chineseFaces.filter(face => face.source?.startsWith('./fonts/'));
+  // The subsets of the app's texts this script writes, and the smaller ones of the first screens.
+  const subsetFaces = chineseFaces.filter(face =>
+    /^\.\/fonts\/NotoSansTC-[A-Za-z]+\.woff2$/.test(face.source!),
+  );
+  const firstScreenFaces = chineseFaces.filter(face => face.source?.endsWith('-first.woff2'));
   const chinese = [
     ...new Set(
       sourceFiles(path.join(root, 'src')).flatMap(file =>
@@ -96,6 +100,24 @@ describe('the Chinese body font of the browser page', () => {
     },
   );
 
+  // The browser tries a family's faces from the last declared to the first, each only for the
+  // characters the one before lacks.
+  it.each([
+    ['NotoSansTC-Regular', '400Regular'],
+    ['NotoSansTC-SemiBold', '600SemiBold'],
+    ['NotoSansTC-Bold', '700Bold'],
+  ])(
+    '%s tries the first screens’ subset, then the app’s, then the whole font of its own weight',
+    (family, weight) => {
+      const sources = chineseFaces.filter(face => face.family === family).map(face => face.source);
+      expect(sources).toEqual([
+        `../node_modules/@expo-google-fonts/noto-sans-tc/${weight}/NotoSansTC_${weight}.ttf`,
+        `./fonts/${family}.woff2`,
+        `./fonts/${family}-first.woff2`,
+      ]);
+    },
+  );
+
   it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
     '%s is loaded only for Chinese characters, all of them',
     family => {
@@ -112,4 +134,53 @@ describe('the Chinese body font of the browser page', () => {
       }
     },
   );
+
+  describe('the first screens’ subset', () => {
+    const texts = firstScreenTexts();
+    const characters = [
+      ...new Set(
+        Object.values(texts)
+          .join('')
+          .split('')
+          .filter(ch => /\p{Script=Han}|[\u3000-\u303f\uff00-\uffef]/u.test(ch)),
+      ),
+    ];
+    const template = /<template id="first-screen-fonts">([\s\S]*?)<\/template>/.exec(page)?.[1];
+    const preloads = [...(template ?? '').matchAll(/<link\s([^>]*?)\/?>/g)].map(([, attributes]) => ({
+      href: /href="([^"]+)"/.exec(attributes)?.[1],
+      attributes,
+    }));
+
+    it('is cut from the texts of the intro and the welcome screen', () => {
+      expect(Object.keys(texts)).toEqual(
+        expect.arrayContaining(['onboard.one', 'action.skip', 'auth.signIn', 'auth.terms']),
+      );
+      expect(characters.length).toBeGreaterThan(40);
+    });
+
+    it.each(['NotoSansTC-Regular', 'NotoSansTC-SemiBold', 'NotoSansTC-Bold'])(
+      `%s draws every Chinese character of the first screens, and stays small (${RERUN})`,
+      family => {
+        const face = firstScreenFaces.find(each => each.family === family);
+        expect(face).toBeDefined();
+        const file = path.join(root, 'web', face!.source!);
+        expect(unmapped(characters, mappedCharacters(file))).toEqual([]);
+        expect(readFileSync(file).length).toBeLessThan(32 * 1024);
+      },
+    );
+
+    it('is fetched with the page, as the font faces ask for it', () => {
+      expect(preloads).toHaveLength(3);
+      expect(preloads.map(link => link.href).sort()).toEqual(
+        firstScreenFaces.map(face => face.source).sort(),
+      );
+      for (const { attributes } of preloads) {
+        // Fonts are fetched without credentials: a preload without crossorigin is not reused.
+        expect(attributes).toMatch(/rel="preload"/);
+        expect(attributes).toMatch(/as="font"/);
+        expect(attributes).toMatch(/type="font\/woff2"/);
+        expect(attributes).toMatch(/\bcrossorigin\b/);
+      }
+    });
+  });
 });

@@ -13,8 +13,10 @@ import { getTopLevelNavigator } from './navigationService';
 // The main stack draws as usual, unless a test asks it to fail.
 let mockHomeBroken = false;
 jest.mock('../navigation/MainStack', () => {
-  const { default: MainStack } = jest.requireActual('../navigation/MainStack');
+  const actual = jest.requireActual('../navigation/MainStack');
+  const MainStack = actual.default;
   return {
+    ...actual,
     __esModule: true,
     default: function FailableMainStack() {
       if (mockHomeBroken) {

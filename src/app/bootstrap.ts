@@ -2,6 +2,7 @@ import AppConstants from '../constants';
 import { loadContent } from '../content/lookup';
 import { setLocale } from '../i18n';
 import { getItem } from '../utils/storage';
+import { MainStackScreen } from './mainStackLoad';
 import { getTopLevelNavigator, navigate } from './navigationService';
 import { stateForPath, takeStartLink } from './linking';
 
@@ -36,6 +37,11 @@ export async function bootstrapAsync(actions: BootstrapActions): Promise<void> {
   const language = (await getItem(AppConstants.LANGUAGE, 'zh')) ?? '';
   const token = await getItem(AppConstants.TOKEN);
   console.log(`[bootstrap] ${token ? 'token found' : 'no token'}`);
+  if (token) {
+    // The main stack opens next: its fetches run beside the rest of the start-up, and a failure
+    // shows when the stack is drawn, which fetches again.
+    MainStackScreen.preload().catch(() => undefined);
+  }
 
   setLocale(language || 'zh');
   // In the browser the English tables come on demand; without them the Chinese ones stand in.

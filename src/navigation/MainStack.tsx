@@ -169,3 +169,6 @@ export default function MainStack() {
     </Stack.Navigator>
   );
 }
+
+/** Loads the stack's first screen ahead of its draw. */
+export const preloadHomeScreen = () => HomeScreen.preload();

@@ -70,4 +70,48 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Named again')).toBeTruthy();
     jest.restoreAllMocks();
   });
+
+  it('draws a module preloaded before the first draw at once, without a frame of spinner', async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load, 'Named');
+    const preloaded = Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    calls[0].resolve({ default: Named });
+    await preloaded;
+
+    render(<Screen who="early" />);
+    expect(screen.getByText('Named early')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a screen drawn while its module was loading mounted once the module is there', async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load, 'Counter');
+    let mounts = 0;
+    function Counter() {
+      React.useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>Counter</Text>;
+    }
+    const { rerender } = render(<Screen who="a" />);
+    await act(async () => calls[0].resolve({ default: Counter }));
+    rerender(<Screen who="b" />);
+    expect(screen.getByText('Counter')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
+
+  it('lets the first draw fetch again after a preload that failed', async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load, 'Named');
+    const preloaded = Screen.preload();
+    calls[0].reject(new Error('chunk unreachable'));
+    await expect(preloaded).rejects.toThrow('chunk unreachable');
+
+    render(<Screen who="later" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve({ default: Named }));
+    expect(screen.getByText('Named later')).toBeTruthy();
+  });
 });

@@ -1,52 +1,152 @@
 /**
  * Start-up benchmark: builds the app and a blank react-native-web page with the same toolchain and
  * loads them in turn in headless Chromium at 4x CPU throttling, each load in a fresh browser
- * context. A load's time is the page's own "first-screen" mark, set in the frame that draws the
- * first screen; its JavaScript is every script the page fetched before that mark (gzip).
- * Prints the median of the app/blank ratios of the pairs with their spread; never fails on them.
- * BENCH_RUNS sets the number of pairs (21 or more).
+ * context: the blank page, the app's first start (nothing stored: the Chinese intro) and its
+ * signed-in start (a stored token and English: the home screen).
+ *
+ * Every page is timed by the same event, the paint of its first screen's own text (Element Timing
+ * on the element that holds it). A first start is also timed to "legible": its intro text drawn
+ * with the Chinese font faces it uses loaded. A load's JavaScript is every script fetched before
+ * the paint (gzip). Prints the medians and quartiles of the ratios to the blank page of the same
+ * round; never fails on them. BENCH_RUNS sets the number of rounds (21 or more).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/lib/buildWeb';
 import { serveStatic } from '../scripts/lib/staticServer';
+import en from '../src/i18n/en';
+import zh from '../src/i18n/zh';
+import { quantile, signedInState, spread, THROTTLE, VIEWPORT } from './lib/pageBench';
 
-const PAIRS = Number(process.env.BENCH_RUNS ?? 21);
-const THROTTLE = 4;
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 21);
 const output = path.join(__dirname, '.output');
 
 interface Load {
-  /** Milliseconds from the start of the navigation to the first-screen mark. */
-  time: number;
-  /** Gzip bytes of the scripts fetched before the mark. */
+  /** Milliseconds from the start of the navigation to the paint of the watched text. */
+  painted: number;
+  /** The same, to the first frame with the text's Chinese font faces loaded (else `painted`). */
+  legible: number;
+  /** Gzip bytes of the scripts fetched before the paint. */
   scriptBytes: number;
   scripts: string[];
+  /** Font files fetched by the time the page had no font load pending. */
+  fonts: string[];
 }
 
 interface Target {
   name: string;
   url: string;
   folder: string;
+  /** The text of the first screen that the load waits for. */
+  text: string;
+  /** A text that must not be on the page then (the other first screen). */
+  absent?: string;
+  /** Needs the text drawn in a font of its own (Chinese text on a page without Chinese fonts). */
+  webFont?: boolean;
+  storageState?: BrowserContextOptions['storageState'];
 }
 
-function median(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+interface PageRecord {
+  painted?: number;
+  splashGone?: number;
+  faces: Array<{ family: string; range: string; frame: number }>;
 }
 
-/** The value below which `share` of the values lie (linear between neighbours). */
-function quantile(values: number[], share: number) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * share;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
+// Scripts for the page are plain text: the TypeScript runner would add helpers of its own to
+// functions handed to the page, which do not exist there.
+
+/**
+ * Marks the element holding `text` for Element Timing as it enters the page (before its first
+ * paint), notes when the launch splash leaves, and the first frame with each web font face loaded.
+ */
+const watchScript = (text: string) => `(() => {
+  const text = ${JSON.stringify(text)};
+  const record = (window.__startup = { faces: [] });
+  const mark = node => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let current = node.nodeType === 3 ? node : walker.nextNode(); current; current = walker.nextNode()) {
+      if (current.data.includes(text) && current.parentElement) {
+        current.parentElement.setAttribute('elementtiming', 'first-screen');
+      }
+    }
+  };
+  new MutationObserver(mutations => {
+    for (const mutation of mutations) {
+      mutation.addedNodes.forEach(mark);
+      mutation.removedNodes.forEach(node => {
+        if (node.id === 'splash') record.splashGone = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-screen' && record.painted === undefined) {
+        record.painted = entry.renderTime || entry.loadTime;
+        window.__startupElement = entry.element;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  // The first frame that has each face loaded: the frame that draws with it.
+  const seen = new WeakSet();
+  const poll = frame => {
+    document.fonts.forEach(face => {
+      if (face.status === 'loaded' && !seen.has(face)) {
+        seen.add(face);
+        record.faces.push({ family: face.family.replace(/^["']|["']$/g, ''), range: face.unicodeRange, frame });
+      }
+    });
+    if (!record.stopped) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+/** Waits until no font load is pending over two frames in a row. */
+const fontsSettled = `(async () => {
+  const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
+  for (;;) {
+    await document.fonts.ready;
+    await frame();
+    await frame();
+    if (document.fonts.status === 'loaded') return;
+  }
+})()`;
+
+/** What the page shows and loaded once its fonts settled. */
+const readPage = (text: string, absent: string | undefined) => `(() => {
+  const record = window.__startup;
+  record.stopped = true;
+  const element = window.__startupElement;
+  const families = element
+    ? getComputedStyle(element).fontFamily.split(',').map(name => name.trim().replace(/^["']|["']$/g, ''))
+    : [];
+  const codes = [...${JSON.stringify(text)}].map(ch => ch.codePointAt(0));
+  const covers = range => range.split(',').some(part => {
+    const [low, high = low] = part.trim().replace(/^U\\+/i, '').split('-').map(hex => parseInt(hex, 16));
+    return codes.some(code => low <= code && code <= high);
+  });
+  // The faces of the text's own families made for its characters: a face without a range of its
+  // own (a Latin family first in the list) is loaded too, but draws none of them.
+  const faces = record.faces.filter(
+    face => families.includes(face.family) && !/^U\\+0-10FFFF$/i.test(face.range) && covers(face.range),
+  );
+  const resources = performance.getEntriesByType('resource').map(entry => ({
+    path: new URL(entry.name).pathname,
+    start: entry.startTime,
+  }));
+  return {
+    record,
+    faceFrames: faces.map(face => face.frame),
+    shown: Boolean(element && element.isConnected && element.checkVisibility()),
+    absentShown: ${JSON.stringify(absent ?? null)} !== null && document.body.innerText.includes(${JSON.stringify(absent ?? '')}),
+    errorScreen: document.querySelector('[data-testid="error-screen"]') !== null,
+    splashLeft: document.getElementById('splash') !== null,
+    resources,
+  };
+})()`;
 
 const gzipCache = new Map<string, number>();
 
@@ -64,50 +164,74 @@ function gzipBytes(folder: string, pathname: string) {
 }
 
 async function load(browser: Browser, target: Target): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    storageState: target.storageState,
+  });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchScript(target.text));
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, {
-      timeout: 120_000,
-      polling: 100,
-    });
-    const seen = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('first-screen')[0].startTime;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter(entry => entry.startTime <= mark && /\.m?js$/.test(new URL(entry.name).pathname))
-        .map(entry => new URL(entry.name).pathname);
-      return {
-        mark,
-        scripts,
-        errorScreen: document.querySelector('[data-testid="error-screen"]') !== null,
-      };
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __startup?: PageRecord }).__startup?.painted !== undefined,
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
+    await page.evaluate(fontsSettled);
+    const seen = (await page.evaluate(readPage(target.text, target.absent))) as {
+      record: PageRecord;
+      faceFrames: number[];
+      shown: boolean;
+      absentShown: boolean;
+      errorScreen: boolean;
+      splashLeft: boolean;
+      resources: Array<{ path: string; start: number }>;
+    };
     if (seen.errorScreen) {
       throw new Error(`${target.name}: the first screen drawn is the error screen; not timing it`);
     }
-    const scripts = [...new Set(seen.scripts)];
+    if (!seen.shown) {
+      throw new Error(`${target.name}: "${target.text}" was painted but is not on the page`);
+    }
+    if (seen.absentShown) {
+      throw new Error(`${target.name}: "${target.absent}" is on the page: the wrong first screen`);
+    }
+    if (seen.splashLeft) {
+      throw new Error(`${target.name}: the launch splash still covers the first screen`);
+    }
+    if (target.webFont && seen.faceFrames.length === 0) {
+      throw new Error(`${target.name}: no font face for "${target.text}" was loaded`);
+    }
+    // Text painted under the launch splash is seen only once the splash has gone.
+    const painted = Math.max(seen.record.painted!, seen.record.splashGone ?? 0);
+    const legible = Math.max(painted, ...seen.faceFrames);
+    const isScript = (name: string) => /\.m?js$/.test(name);
+    const scripts = [
+      ...new Set(
+        seen.resources
+          .filter(entry => entry.start <= painted && isScript(entry.path))
+          .map(entry => entry.path),
+      ),
+    ];
+    const fonts = [
+      ...new Set(
+        seen.resources
+          .filter(entry => /\.(woff2?|ttf|otf)$/.test(entry.path))
+          .map(entry => path.basename(entry.path)),
+      ),
+    ];
     const scriptBytes = scripts.reduce((sum, name) => sum + gzipBytes(target.folder, name), 0);
-    return { time: seen.mark, scriptBytes, scripts };
+    return { painted, legible, scriptBytes, scripts, fonts };
   } finally {
     await context.close();
   }
 }
 
-function spread(values: number[], digits: number) {
-  const f = (value: number) => value.toFixed(digits);
-  return (
-    `median ${f(median(values))} (quartiles ${f(quantile(values, 0.25))}-${f(quantile(values, 0.75))}, ` +
-    `range ${f(Math.min(...values))}-${f(Math.max(...values))})`
-  );
-}
-
 async function main() {
-  if (!Number.isInteger(PAIRS) || PAIRS < 21) {
-    throw new Error(`BENCH_RUNS must be a whole number of 21 or more, not ${PAIRS}`);
+  if (!Number.isInteger(ROUNDS) || ROUNDS < 21) {
+    throw new Error(`BENCH_RUNS must be a whole number of 21 or more, not ${ROUNDS}`);
   }
   const api = await startDevServer({ port: 0, dbPath: ':memory:', devMode: true, log: false });
   const appDir = path.join(output, 'app');
@@ -121,47 +245,77 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
-  const app: Target = { name: 'app', url: appServer.url, folder: appDir };
-  const blank: Target = { name: 'blank', url: blankServer.url, folder: blankDir };
-  const pairs: Array<{ app: Load; blank: Load }> = [];
+  const rounds: Array<Record<'blank' | 'first' | 'signedIn', Load>> = [];
   try {
-    for (let pair = 0; pair < PAIRS; pair += 1) {
-      // Alternate which page goes first, so neither always meets a warmer machine.
-      if (pair % 2 === 0) {
-        const a = await load(browser, app);
-        pairs.push({ app: a, blank: await load(browser, blank) });
-      } else {
-        const b = await load(browser, blank);
-        pairs.push({ app: await load(browser, app), blank: b });
+    const blank: Target = { name: 'blank', url: blankServer.url, folder: blankDir, text: 'Blank' };
+    const first: Target = {
+      name: 'first start',
+      url: appServer.url,
+      folder: appDir,
+      text: zh.onboard.one,
+      absent: zh.workshop.title,
+      webFont: true,
+    };
+    const signedIn: Target = {
+      name: 'signed-in start',
+      url: appServer.url,
+      folder: appDir,
+      text: en.tour.title,
+      absent: en.onboard.one,
+      // A verified account signed in through the app's forms, in English: its stored token.
+      storageState: await signedInState(browser, appServer.url, api.url, 'startup'),
+    };
+    const targets = { blank, first, signedIn };
+    const order = ['blank', 'first', 'signedIn'] as const;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Turn the order each round, so no page always meets a warmer machine.
+      const loads: Partial<Record<(typeof order)[number], Load>> = {};
+      for (let step = 0; step < order.length; step += 1) {
+        const name = order[(round + step) % order.length];
+        loads[name] = await load(browser, targets[name]);
       }
+      rounds.push(loads as Record<(typeof order)[number], Load>);
     }
   } finally {
     await browser.close();
     await Promise.all([appServer.close(), blankServer.close(), api.close()]);
   }
 
-  const ratios = pairs.map(pair => pair.app.time / pair.blank.time);
-  const appBytes = median(pairs.map(pair => pair.app.scriptBytes));
-  const blankBytes = median(pairs.map(pair => pair.blank.scriptBytes));
+  const median = (values: number[]) => quantile(values, 0.5);
+  const ratio = (pick: (round: (typeof rounds)[number]) => number) =>
+    spread(
+      rounds.map(round => pick(round) / round.blank.painted),
+      2,
+    );
+  const times = (pick: (round: (typeof rounds)[number]) => number) => spread(rounds.map(pick));
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`start-up at ${THROTTLE}x CPU throttling, ${PAIRS} pairs of loads`);
-  console.log(`  first screen app/blank: ${spread(ratios, 2)}`);
-  console.log(
-    `    app ${spread(
-      pairs.map(pair => pair.app.time),
-      0,
-    )} ms; blank ${spread(
-      pairs.map(pair => pair.blank.time),
-      0,
-    )} ms`,
-  );
-  console.log(
-    `  JavaScript before the first screen (gzip): app ${kib(appBytes)}, blank ${kib(blankBytes)}, ` +
-      `ratio ${(appBytes / blankBytes).toFixed(2)}`,
-  );
-  console.log(
-    `    app scripts: ${pairs[0].app.scripts.map(name => path.basename(name)).join(', ')}`,
-  );
+  const bytes = (name: 'blank' | 'first' | 'signedIn') =>
+    median(rounds.map(round => round[name].scriptBytes));
+  const blankBytes = bytes('blank');
+  const names = (files: string[]) => files.map(file => path.basename(file)).join(', ');
+
+  console.log(`start-up at ${THROTTLE}x CPU throttling, ${ROUNDS} rounds of three loads`);
+  console.log('  against the blank page of the same round, by the paint of the first text:');
+  console.log(`    first start painted:     ${ratio(round => round.first.painted)}`);
+  console.log(`    first start legible:     ${ratio(round => round.first.legible)}`);
+  console.log(`    signed-in start painted: ${ratio(round => round.signedIn.painted)}`);
+  console.log('  milliseconds from the navigation:');
+  console.log(`    blank painted:           ${times(round => round.blank.painted)}`);
+  console.log(`    first start painted:     ${times(round => round.first.painted)}`);
+  console.log(`    first start legible:     ${times(round => round.first.legible)}`);
+  console.log(`    signed-in start painted: ${times(round => round.signedIn.painted)}`);
+  console.log('  JavaScript before the paint (gzip, medians):');
+  for (const [label, name] of [
+    ['first start', 'first'],
+    ['signed-in start', 'signedIn'],
+  ] as const) {
+    console.log(
+      `    ${label}: ${kib(bytes(name))} (${(bytes(name) / blankBytes).toFixed(2)}x the blank ` +
+        `page's ${kib(blankBytes)}): ${names(rounds[0][name].scripts)}`,
+    );
+  }
+  console.log(`  fonts of the first start: ${rounds[0].first.fonts.join(', ')}`);
+  console.log(`  fonts of the signed-in start: ${rounds[0].signedIn.fonts.join(', ')}`);
 }
 
 main().catch((error: unknown) => {

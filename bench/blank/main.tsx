@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,12 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 const Stack = createNativeStackNavigator();
 
 function BlankScreen() {
-  // The same mark as the app's, in the frame that draws the screen.
-  useEffect(() => {
-    requestAnimationFrame(() => performance.mark('first-screen'));
-  }, []);
   return (
-    <View testID="first-screen" style={{ flex: 1 }}>
+    <View testID="blank-screen" style={{ flex: 1 }}>
       <Text>Blank</Text>
     </View>
   );

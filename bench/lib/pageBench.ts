@@ -34,7 +34,7 @@ export function spread(values: number[], digits = 0) {
 }
 
 /** A verified account of the development server, signed in through the app's forms. */
-async function signedInState(browser: Browser, appUrl: string, apiUrl: string, tag: string) {
+export async function signedInState(browser: Browser, appUrl: string, apiUrl: string, tag: string) {
   const email = `${tag}-${Date.now()}@example.org`;
   const call = async (route: string, body?: unknown) => {
     const reply = await fetch(apiUrl + route, {

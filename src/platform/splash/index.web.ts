@@ -8,7 +8,5 @@ export const splash: SplashScreen = {
       return;
     }
     element.remove();
-    // The frame that draws the first screen: the start-up benchmark reads this mark.
-    requestAnimationFrame(() => performance.mark('first-screen'));
   },
 };

@@ -1,18 +1,30 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alerts';
 import { SocialSignInHost } from '../platform/socialSignIn';
 import GestureRoot from './GestureRoot';
 import { toastConfig } from './toastConfig';
 
+// The phone knows the window's insets at launch. Without them (the browser) the provider would draw
+// nothing until it has measured them, a frame later: no insets stand in until then.
+const initialMetrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The screen kit's root: hosts the toasts, alerts and action sheets of every screen. */
 export default function RootContainer({ children }: { children: ReactNode }) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <ActionSheetProvider>
           <>
             {children}

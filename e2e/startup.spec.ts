@@ -18,6 +18,59 @@ test.describe('start-up', () => {
     expect(await appState(page, 'app.store.getState().profile.language')).toBe('en');
   });
 
+  test('a first start in Chinese draws from the first screens’ fonts, fetched with the page', async ({
+    page,
+  }) => {
+    const fonts = new Set<string>();
+    page.on('request', request => {
+      const file = /\/(NotoSansTC[^/]*?)-[\w-]{8}\.(?:woff2|ttf)$/.exec(request.url())?.[1];
+      if (file) {
+        fonts.add(file);
+      }
+    });
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    await expect(page.getByText('參加看我們的生態導遊，了解地點和任務')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(3);
+    // The intro and the welcome screen beneath it need nothing of the larger files.
+    expect([...fonts].sort()).toEqual([
+      'NotoSansTC-Bold-first',
+      'NotoSansTC-Regular-first',
+      'NotoSansTC-SemiBold-first',
+    ]);
+  });
+
+  test('a stored token fetches the home screen beside the main stack', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', request => {
+      const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+      if (chunk) {
+        scripts.push(chunk);
+      }
+    });
+    // The main stack's own file is held back: what the home screen needs must not wait for it.
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(/\/assets\/MainStack-[\w-]{8}\.js$/, async route => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+    await expect
+      .poll(
+        () =>
+          scripts.filter(chunk => /^(HomeScreen|english|workshopQuestions)$/.test(chunk)).sort(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toEqual(['HomeScreen', 'english', 'workshopQuestions']);
+    expect(scripts).toContain('MainStack');
+    release();
+    await expectRoute(page, 'HOME');
+  });
+
   test('the action log shows types only', async ({ page, pageLog }) => {
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');

@@ -146,10 +146,12 @@ describe('the Chinese body font of the browser page', () => {
       ),
     ];
     const template = /<template id="first-screen-fonts">([\s\S]*?)<\/template>/.exec(page)?.[1];
-    const preloads = [...(template ?? '').matchAll(/<link\s([^>]*?)\/?>/g)].map(([, attributes]) => ({
-      href: /href="([^"]+)"/.exec(attributes)?.[1],
-      attributes,
-    }));
+    const preloads = [...(template ?? '').matchAll(/<link\s([^>]*?)\/?>/g)].map(
+      ([, attributes]) => ({
+        href: /href="([^"]+)"/.exec(attributes)?.[1],
+        attributes,
+      }),
+    );
 
     it('is cut from the texts of the intro and the welcome screen', () => {
       expect(Object.keys(texts)).toEqual(

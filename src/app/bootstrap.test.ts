@@ -1,12 +1,28 @@
 import { storageFake } from '../platform/storage/fake';
 import { bootstrapAsync } from './bootstrap';
 import { MainStackScreen } from './mainStackLoad';
+import { navigate } from './navigationService';
 
 jest.mock('./mainStackLoad', () => ({ MainStackScreen: { preload: jest.fn() } }));
-// The English tables never arrive: what the start-up does before waiting on them shows.
-jest.mock('../content/lookup', () => ({ loadContent: () => new Promise(() => {}) }));
+jest.mock('./navigationService', () => ({ navigate: jest.fn(), getTopLevelNavigator: () => null }));
+// Until a test says otherwise the English tables never arrive: what the start-up does before
+// waiting on them shows.
+let mockContent: Promise<unknown>;
+jest.mock('../content/lookup', () => ({ loadContent: () => mockContent }));
 
 const preload = MainStackScreen.preload as jest.Mock;
+const navigated = navigate as jest.Mock;
+
+/** A promise and its two ends. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
 const actions = {
   updateAppLanguage: jest.fn(),
   requestAllPaths: jest.fn(),
@@ -15,6 +31,9 @@ const actions = {
 
 beforeEach(() => {
   storageFake.reset();
+  mockContent = new Promise(() => {});
+  navigated.mockReset();
+  Object.values(actions).forEach(action => action.mockReset());
   preload.mockReset().mockResolvedValue(undefined);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -40,5 +59,23 @@ describe('the start-up', () => {
     await startUp();
     expect(preload).toHaveBeenCalledTimes(calls);
     expect(actions.updateAppLanguage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['is in', (load: ReturnType<typeof deferred>) => load.resolve()],
+    ['failed', (load: ReturnType<typeof deferred>) => load.reject(new Error('chunk unreachable'))],
+  ])('opens the home screen once the main stack %s, not before', async (_, settle) => {
+    mockContent = Promise.resolve();
+    const load = deferred();
+    preload.mockReturnValue(load.promise);
+    storageFake.entries.set('@OskaraTolvane:token', 'bearer-1');
+    await startUp();
+    expect(actions.updateAppLanguage).not.toHaveBeenCalled();
+    expect(navigated).not.toHaveBeenCalled();
+
+    settle(load);
+    await startUp();
+    expect(actions.updateAppLanguage).toHaveBeenCalledWith({ language: 'zh' });
+    expect(navigated).toHaveBeenCalledWith('HOME');
   });
 });

@@ -37,15 +37,14 @@ export async function bootstrapAsync(actions: BootstrapActions): Promise<void> {
   const language = (await getItem(AppConstants.LANGUAGE, 'zh')) ?? '';
   const token = await getItem(AppConstants.TOKEN);
   console.log(`[bootstrap] ${token ? 'token found' : 'no token'}`);
-  if (token) {
-    // The main stack opens next: its fetches run beside the rest of the start-up, and a failure
-    // shows when the stack is drawn, which fetches again.
-    MainStackScreen.preload().catch(() => undefined);
-  }
+  // The main stack opens next: its fetches start now, beside the content's. It opens once they
+  // are in, drawn at once rather than as a spinner first; after a failure it opens all the same,
+  // and its draw fetches again.
+  const mainStack = token ? MainStackScreen.preload().catch(() => undefined) : undefined;
 
   setLocale(language || 'zh');
   // In the browser the English tables come on demand; without them the Chinese ones stand in.
-  await loadContent(language).catch(() => undefined);
+  await Promise.all([loadContent(language).catch(() => undefined), mainStack]);
   actions.updateAppLanguage({ language });
   actions.requestAllPaths({ language });
   actions.requestAllQuestions({ language });

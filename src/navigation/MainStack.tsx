@@ -12,7 +12,7 @@ import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
 import { lazyScreen } from './lazyScreen';
 import { gameHeaderOptions } from '../screens/Workshop/gameHeader';
 import { GameRoute } from '../screens/Workshop/gameRoute';
-import { startSocketWhenIdle } from '../screens/Workshop/socketStart';
+import { startSocketWhenIdle } from '../api/socketStart';
 import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 

@@ -12,7 +12,7 @@ import type { AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import { readCode } from './boardCodes';
 import FormModal from './FormModal';
-import { socket } from './socket';
+import { socket } from '../../api/socket';
 
 type Props = StackScreenProps<MainStackParamList, 'BOARD_CAMERA' | 'WORKSHOP_CAMERA'>;
 

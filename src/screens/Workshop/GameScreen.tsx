@@ -16,10 +16,10 @@ import { toastKey } from './feedback';
 import { checkAnswer, checkAtTimeUp, type Check } from './gameRules';
 import GameTeamItem from './GameTeamItem';
 import QuestionButton from './QuestionButton';
-import { listen, socket } from './socket';
+import { listen, socket } from '../../api/socket';
 import { useVotes } from './useVotes';
 import Timer from './Timer';
-import { postLeaderAnswer, retrieveAnswerRecord } from './workshopApi';
+import { postLeaderAnswer, retrieveAnswerRecord } from '../../api/workshop';
 
 type Props = StackScreenProps<MainStackParamList, 'GAME'>;
 

@@ -18,9 +18,9 @@ import type { AppDispatch, AppState } from '../../state/store';
 import { colors, metrics } from '../../theme';
 import { messageText } from './feedback';
 import { preloadGameScreen } from './gameRoute';
-import { listen, socket } from './socket';
+import { listen, socket } from '../../api/socket';
 import TeamItem from './TeamItem';
-import { joinTeam } from './workshopApi';
+import { joinTeam } from '../../api/workshop';
 
 type Props = StackScreenProps<MainStackParamList, 'CREATE_TEAM'>;
 

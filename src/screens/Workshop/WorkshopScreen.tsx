@@ -10,8 +10,8 @@ import { Creators } from '../../state/workshop';
 import type { AppDispatch, AppState } from '../../state/store';
 import { colors, fonts, metrics } from '../../theme';
 import FormModal from './FormModal';
-import { listen, socket } from './socket';
-import { getWorkshop, joinWorkshop, leaveTeam } from './workshopApi';
+import { listen, socket } from '../../api/socket';
+import { getWorkshop, joinWorkshop, leaveTeam } from '../../api/workshop';
 
 type Props = StackScreenProps<MainStackParamList, 'WORKSHOP'>;
 

@@ -18,7 +18,7 @@ import { workshopInitialState, workshopReducer, type WorkshopState } from '../..
 import BoardCameraScreen from './BoardCameraScreen';
 import GameScreen from './GameScreen';
 import { gameHeaderOptions } from './gameHeader';
-import { replaceSocketClient, type SocketClient, type SocketHandler } from './socket';
+import { replaceSocketClient, type SocketClient, type SocketHandler } from '../../api/socket';
 import TeamChoiceScreen from './TeamChoiceScreen';
 import WorkshopScreen from './WorkshopScreen';
 

@@ -1,10 +1,10 @@
 import type { UnknownAction } from 'redux';
-import { replyWith } from '../../api/testing';
-import { buildConfig } from '../../platform/config/fake';
-import { crashFake } from '../../platform/crash/fake';
-import { WORKSHOP_ACTIONS as T, workshopInitialState, workshopReducer } from '../../state/workshop';
-import type { WorkshopState } from '../../state/workshop';
-import type { AppDispatch, AppState, AppThunk } from '../../state/store';
+import { replyWith } from './testing';
+import { buildConfig } from '../platform/config/fake';
+import { crashFake } from '../platform/crash/fake';
+import { WORKSHOP_ACTIONS as T, workshopInitialState, workshopReducer } from '../state/workshop';
+import type { WorkshopState } from '../state/workshop';
+import type { AppDispatch, AppState, AppThunk } from '../state/store';
 import {
   getWorkshop,
   joinTeam,
@@ -12,7 +12,7 @@ import {
   leaveTeam,
   postLeaderAnswer,
   retrieveAnswerRecord,
-} from './workshopApi';
+} from './workshop';
 
 const BASE = buildConfig.APP_API_SERVER;
 const PASSWORD = 'tide-Pool-31';

@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import { APP_API_SERVER } from '../../constants/server';
+import { APP_API_SERVER } from '../constants/server';
 
 /** The events the workshop screens listen to, the client's own "connect" and "disconnect" among them. */
 export type WorkshopEvent =

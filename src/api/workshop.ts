@@ -1,9 +1,9 @@
-import { request, serverUrl } from '../../api/request';
-import type { ServerReply } from '../../api/types';
-import { crashReporter } from '../../platform/crash';
-import { Creators, type Identifier, type TeamInfo } from '../../state/workshop';
-import type { AppDispatch, AppThunk } from '../../state/store';
-import { isRecord } from '../../utils/guards';
+import { request, serverUrl } from './request';
+import type { ServerReply } from './types';
+import { crashReporter } from '../platform/crash';
+import { Creators, type Identifier, type TeamInfo } from '../state/workshop';
+import type { AppDispatch, AppThunk } from '../state/store';
+import { isRecord } from '../utils/guards';
 
 /** A reply that lacks what the call must read from it. */
 class ReplyError extends Error {

@@ -1,14 +1,19 @@
 // The app's own socket module and workshop calls against the development server's real
 // Socket.IO: three players in two teams.
-import { startApiServer, type ApiServer } from '../../api/testing';
-import { createWorkshopStore } from './testHarness';
+import { applyMiddleware, combineReducers, createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { workshopReducer } from '../state/workshop';
+import { startApiServer, type ApiServer } from './testing';
 import { channelOf, createSocketClient, type Channel, type SocketClient } from './socket';
-import { joinTeam, joinWorkshop } from './workshopApi';
+import { joinTeam, joinWorkshop } from './workshop';
 
 jest.unmock('socket.io-client');
 jest.setTimeout(20_000);
 
 const PASSWORD = 'tide-line-5';
+
+const createWorkshopStore = () =>
+  createStore(combineReducers({ workshop: workshopReducer }), applyMiddleware(thunk));
 
 interface Player {
   name: string;

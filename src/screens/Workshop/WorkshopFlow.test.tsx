@@ -291,7 +291,7 @@ describe('team choice', () => {
 });
 
 describe('socket handlers', () => {
-  const ENTRY = { connect: 1 };
+  const ENTRY = { connect: 1, disconnect: 1 };
   const TEAMS = { ...ENTRY, updateTeamName: 1, closeWorkshop: 1 };
   const GAME = {
     ...TEAMS,
@@ -302,7 +302,7 @@ describe('socket handlers', () => {
     updatedLeader: 1,
     notifyLeaveTeam: 1,
     gameOver: 1,
-    disconnect: 1,
+    disconnect: 2,
   };
 
   it('hold exactly one per event of each mounted screen, however often the workshop is entered', async () => {
@@ -344,6 +344,34 @@ describe('socket handlers', () => {
     expect(socket.sent('changeBoardLocation')).toEqual([
       [2, '13'],
       [2, '13'],
+    ]);
+  });
+
+  test.each<[string, boolean, string[], number]>([
+    ['a reconnection in a team joins it again', true, ['disconnect', 'connect'], 1],
+    [
+      'each reconnection joins it again',
+      true,
+      ['disconnect', 'connect', 'disconnect', 'connect'],
+      2,
+    ],
+    ['a connect without a drop before it sends nothing', true, ['connect'], 0],
+    ['a reconnection before any team sends nothing', false, ['disconnect', 'connect'], 0],
+  ])('%s', async (_case, inTeam, events, rejoins) => {
+    server();
+    renderWorkshop(['WORKSHOP']);
+    await flush();
+    await join('Mei');
+    if (inTeam) {
+      fireEvent.press(screen.getByText('Egrets'));
+      fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+      await flush();
+    }
+    const before = socket.sent('joinTeam');
+    events.forEach(event => socket.deliver(event, 'transport close'));
+    expect(socket.sent('joinTeam')).toEqual([
+      ...before,
+      ...Array.from({ length: rejoins }, () => [2, 11, 'Mei']),
     ]);
   });
 

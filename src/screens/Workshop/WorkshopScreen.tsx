@@ -29,10 +29,22 @@ export default function WorkshopScreen({ navigation }: Props) {
 
   useEffect(() => {
     mounted.current = true;
+    let dropped = false;
     const stop = listen({
       connect: () => {
         console.log('socket Id', socket.id);
         console.log('socket connected?', socket.connected);
+        // A server that restarted, or a drop too long to recover, has forgotten the socket's
+        // team: join it again so the team's events reach this player once more.
+        const { profile } = store.getState().workshop;
+        if (dropped && profile.teamId !== '') {
+          console.log('emit joinTeam after reconnecting');
+          socket.emit('joinTeam', profile.teamId, profile.id, profile.name);
+        }
+        dropped = false;
+      },
+      disconnect: () => {
+        dropped = true;
       },
     });
     if (!socket.connected) {

@@ -414,3 +414,53 @@ describe('replies that cannot be read', () => {
     },
   );
 });
+
+describe('a server that never answers', () => {
+  /** A fetch that waits, as a real one does, until the caller aborts it. */
+  function silentServer(_url: string, init: RequestInit) {
+    return new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+      );
+    });
+  }
+
+  const timeout = expect.objectContaining({ kind: 'timeout' });
+  test.each<[string, () => AppThunk<Promise<void>>, string, unknown]>([
+    ['getWorkshop', () => getWorkshop(), T.GET_WORKSHOP_FAILURE, timeout],
+    [
+      'joinWorkshop',
+      () => joinWorkshop({ workshopId: 4, name: 'Mei', password: '' }),
+      T.JOIN_WORKSHOP_FAILURE,
+      'Failed to join workshop',
+    ],
+    ['joinTeam', () => joinTeam(member), T.JOIN_TEAM_FAILURE, timeout],
+    ['postLeaderAnswer', () => postLeaderAnswer(4, 9, 1, 17), T.POST_ANS_FAILURE, timeout],
+    [
+      'retrieveAnswerRecord',
+      () => retrieveAnswerRecord(4, 9),
+      T.RETRIEVE_ANS_RECORD_FAILURE,
+      timeout,
+    ],
+    ['leaveTeam', () => leaveTeam(member), T.LEAVE_TEAM_FAILURE, timeout],
+  ])('%s gives up after 4000 ms with its failure', async (_name, call, failure, payload) => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(silentServer);
+      let result: Awaited<ReturnType<typeof run>> | undefined;
+      run(call()).then(done => {
+        result = done;
+      });
+      await jest.advanceTimersByTimeAsync(3999);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toBeDefined();
+      expect(result!.types).toEqual([expect.stringMatching(/_REQUEST$/), failure]);
+      expect(result!.actions[1].payload).toEqual(payload);
+      expect(result!.state.loading).toBe(false);
+      expect(crashMessages()).toEqual([expect.stringContaining('4000 ms')]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { request, serverUrl } from './request';
+import { ACCOUNT_TIMEOUT_MS, request, serverUrl } from './request';
 import type { ServerReply } from './types';
 import { crashReporter } from '../platform/crash';
 import { Creators, type Identifier, type TeamInfo } from '../state/workshop';
@@ -32,8 +32,12 @@ function failed(
   dispatch(failure(payload === undefined ? reported : payload));
 }
 
+// Every workshop call gives up as the account calls do: a silent server must not leave a screen
+// waiting with nothing to show.
+const WORKSHOP_TIMEOUT_MS = ACCOUNT_TIMEOUT_MS;
+
 function post(body: Record<string, unknown>) {
-  return { method: 'POST' as const, body };
+  return { method: 'POST' as const, body, timeoutMs: WORKSHOP_TIMEOUT_MS };
 }
 
 function replyText(reply: ServerReply): string {
@@ -52,7 +56,7 @@ export const getWorkshop = (): AppThunk<Promise<void>> => async dispatch => {
   console.log('[getWorkshop]', serverUrl('/workshop'));
   dispatch(Creators.getWorkshopReuqest());
   try {
-    const reply = await request('/workshop');
+    const reply = await request('/workshop', { timeoutMs: WORKSHOP_TIMEOUT_MS });
     console.log('[getWorkshop]', replyText(reply));
     const rows = Array.isArray(reply.data) ? reply.data : [];
     const enabled = rows.find(row => isRecord(row) && row.status === true);

@@ -180,6 +180,7 @@ const en = {
     shortPassword: 'Password must be at least 8 characters',
     invalidToken: 'Verification code is invalid',
     noWorkshop: 'Workshop does not exist',
+    joinWorkshopFail: 'Failed to join workshop',
     tryAgain: 'Please try again',
     cameraUnauthorized: 'Camera not authorized',
     enableCamera: 'Please enable camera in settings',

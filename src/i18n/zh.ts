@@ -186,6 +186,7 @@ const zh: ChineseTable = {
     shortPassword: '密碼最少要有8個字元',
     invalidToken: '驗證碼無效',
     noWorkshop: '沒有這個工作坊',
+    joinWorkshopFail: '無法加入工作坊',
     tryAgain: '請稍後再試',
     cameraUnauthorized: '相機未授權',
     enableCamera: '請在設置中啟用相機',

@@ -1,0 +1,109 @@
+// Joins that fail, as the player meets them: the rules screen's Start against a server that never
+// answers.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setLocale } from '../../i18n';
+import { alertsFake } from '../../platform/alerts/fake';
+import { currentRoute, renderWorkshop, replyWith, useFakeSocket } from './testHarness';
+
+const fetchMock = jest.fn();
+
+type Reply = () => Promise<Response>;
+
+const ok =
+  (body: unknown): Reply =>
+  () =>
+    replyWith(body);
+
+/** A request the server never answers: it ends only when the app gives up on it. */
+const never =
+  (init: RequestInit): Reply =>
+  () =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+      );
+    });
+
+const TEAMS = [
+  { id: 1, name: 'Crabs' },
+  { id: 2, name: 'Egrets' },
+];
+
+/** The server's replies by path; `join` and `teamJoin` stand in for the two joins. */
+function server(
+  replies: { join?: (init: RequestInit) => Reply; teamJoin?: (init: RequestInit) => Reply } = {},
+) {
+  fetchMock.mockImplementation((url: string, init: RequestInit = {}) => {
+    const path = new URL(url).pathname;
+    if (path === '/workshop') {
+      return replyWith({ success: true, data: [{ id: 4, status: true, locked: false }] });
+    }
+    if (path === '/workshop/4') {
+      const reply =
+        replies.join?.(init) ?? ok({ success: true, data: { member_id: 11, teams: TEAMS } });
+      return reply();
+    }
+    if (path === '/workshop/join/4') {
+      const reply =
+        replies.teamJoin?.(init) ??
+        ok({ success: true, data: [{ team_id: 2, member_id: 11, name: 'Mei', is_leader: true }] });
+      return reply();
+    }
+    return replyWith({ success: true, msg: 'ok', records: [] });
+  });
+}
+
+async function flush() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setLocale('en');
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+  useFakeSocket();
+  alertsFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function pressStart() {
+  const rendered = renderWorkshop(['WORKSHOP']);
+  await flush();
+  fireEvent.press(screen.getByText('I’m Ready'));
+  fireEvent.changeText(screen.getByPlaceholderText('Your name'), 'Mei');
+  fireEvent.press(screen.getByText('Start'));
+  await flush();
+  return rendered;
+}
+
+describe('the rules screen against a server that never answers Start', () => {
+  test.each([
+    ['en', 'Failed to join workshop', 'Please try again'],
+    ['zh', '無法加入工作坊', '請稍後再試'],
+  ])('gives up after 4000 ms and the team list says so (%s)', async (language, failure, retry) => {
+    server({ join: never });
+    const { navigation } = await pressStart();
+    // The team list comes up in the player's language.
+    setLocale(language);
+    await advance(3999);
+    expect(currentRoute(navigation)).toBe('WORKSHOP');
+    await advance(1);
+    await flush();
+    expect(currentRoute(navigation)).toBe('CREATE_TEAM');
+    expect(screen.getByTestId('team-error')).toHaveTextContent(new RegExp(`${failure}.*${retry}`));
+  });
+});

@@ -181,6 +181,7 @@ const en = {
     invalidToken: 'Verification code is invalid',
     noWorkshop: 'Workshop does not exist',
     joinWorkshopFail: 'Failed to join workshop',
+    joinTeamFail: 'Failed to join team',
     tryAgain: 'Please try again',
     cameraUnauthorized: 'Camera not authorized',
     enableCamera: 'Please enable camera in settings',

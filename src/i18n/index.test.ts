@@ -42,9 +42,9 @@ describe('translation tables', () => {
     expect(Object.keys(zh)).toEqual(order);
   });
 
-  it('hold 168 English and 167 Chinese keys', () => {
-    expect(enKeys).toHaveLength(168);
-    expect(zhKeys).toHaveLength(167);
+  it('hold 169 English and 168 Chinese keys', () => {
+    expect(enKeys).toHaveLength(169);
+    expect(zhKeys).toHaveLength(168);
   });
 
   test.each([
@@ -56,7 +56,7 @@ describe('translation tables', () => {
     ['workshop', 28, 28],
     ['auth', 22, 22],
     ['action', 22, 22],
-    ['error', 18, 18],
+    ['error', 19, 19],
   ])('group %s has %i English and %i Chinese keys', (group, enSize, zhSize) => {
     expect(Object.keys((en as Table)[group])).toHaveLength(enSize);
     expect(Object.keys((zh as Table)[group])).toHaveLength(zhSize);

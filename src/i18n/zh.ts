@@ -187,6 +187,7 @@ const zh: ChineseTable = {
     invalidToken: '驗證碼無效',
     noWorkshop: '沒有這個工作坊',
     joinWorkshopFail: '無法加入工作坊',
+    joinTeamFail: '無法加入團隊',
     tryAgain: '請稍後再試',
     cameraUnauthorized: '相機未授權',
     enableCamera: '請在設置中啟用相機',

@@ -20,7 +20,7 @@ import { messageText } from './feedback';
 import { preloadGameScreen } from './gameRoute';
 import { listen, socket } from '../../api/socket';
 import TeamItem from './TeamItem';
-import { joinTeam } from '../../api/workshop';
+import { joinTeam, leaveTeam } from '../../api/workshop';
 
 type Props = StackScreenProps<MainStackParamList, 'CREATE_TEAM'>;
 
@@ -47,6 +47,14 @@ export default function TeamChoiceScreen({ navigation }: Props) {
     preloadGameScreen();
   }, []);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   // Stays mounted beneath the game, so these two handlers serve the whole game.
   useEffect(() => {
     const stop = listen({
@@ -66,15 +74,33 @@ export default function TeamChoiceScreen({ navigation }: Props) {
     };
   }, [dispatch, navigation, store]);
 
-  const onConfirmTeam = () => {
+  const onConfirmTeam = async () => {
     const { workshopId, profile } = store.getState().workshop;
-    dispatch(joinTeam({ workshopId: workshopId ?? 0, teamId, memberId: profile.id }));
-    socket.emit('joinTeam', teamId, profile.id, profile.name);
-    const chosen = teams.find(team => sameId(team.id, teamId));
+    const chosenTeam = teamId;
+    const joining = { workshopId: workshopId ?? 0, teamId: chosenTeam, memberId: profile.id };
+    const joined = dispatch(joinTeam(joining));
+    socket.emit('joinTeam', chosenTeam, profile.id, profile.name);
+    const chosen = teams.find(team => sameId(team.id, chosenTeam));
     navigation.navigate(AppConstants.GAME, { title: chosen?.name ?? '' });
+    await joined;
+    // Only a team join that took gives the player a team; every workshop screen may have closed
+    // in the meantime, which leaves nothing to undo here.
+    if (!mounted.current || sameId(store.getState().workshop.profile.teamId, chosenTeam)) {
+      return;
+    }
+    // The socket's join has already placed the player, perhaps as the team's leader: leave as
+    // leaving the workshop does, so the team is not left with a leader who is not there.
+    console.log('emit leaveTeam');
+    socket.emit('leaveTeam', joining.workshopId, chosenTeam, profile.id);
+    dispatch(leaveTeam(joining));
+    showAlert(translate('error.joinTeamFail'), translate('error.tryAgain'), [
+      { text: 'OK', onPress: () => navigation.popTo(AppConstants.CREATE_TEAM) },
+    ]);
   };
 
-  const showError = !loading && errorMsg !== '';
+  // The error view says why there is nothing to choose from: after a failed team join the teams
+  // stay, and so does Join.
+  const showError = !loading && errorMsg !== '' && teams.length === 0;
   return (
     <View style={styles.screen}>
       <OceanView>

@@ -1,11 +1,18 @@
 // Joins that fail, as the player meets them: the rules screen's Start against a server that never
-// answers.
+// answers, and a team join whose reply fails, is refused or never comes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLocale } from '../../i18n';
 import { alertsFake } from '../../platform/alerts/fake';
-import { currentRoute, renderWorkshop, replyWith, useFakeSocket } from './testHarness';
+import {
+  currentRoute,
+  renderWorkshop,
+  replyWith,
+  useFakeSocket,
+  type FakeSocket,
+} from './testHarness';
 
 const fetchMock = jest.fn();
+let socket: FakeSocket;
 
 type Reply = () => Promise<Response>;
 
@@ -53,6 +60,11 @@ function server(
   });
 }
 
+const requests = (path: string) =>
+  fetchMock.mock.calls
+    .filter(([url]) => new URL(url).pathname === path)
+    .map(([, init]) => (init?.body ? JSON.parse(init.body) : undefined));
+
 async function flush() {
   for (let i = 0; i < 4; i += 1) {
     await act(async () => {
@@ -68,7 +80,7 @@ beforeEach(() => {
   setLocale('en');
   fetchMock.mockReset();
   global.fetch = fetchMock;
-  useFakeSocket();
+  socket = useFakeSocket();
   alertsFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -105,5 +117,77 @@ describe('the rules screen against a server that never answers Start', () => {
     await flush();
     expect(currentRoute(navigation)).toBe('CREATE_TEAM');
     expect(screen.getByTestId('team-error')).toHaveTextContent(new RegExp(`${failure}.*${retry}`));
+  });
+});
+
+describe('a team join whose reply fails', () => {
+  const failing = () => () => replyWith({ success: false, msg: 'Internal error' }, 500);
+  const cases: [string, (init: RequestInit) => Reply, number][] = [
+    ['fails (500)', failing, 0],
+    ['is refused', () => ok({ success: false, msg: 'This workshop is closed' }), 0],
+    ['never comes', never, 4000],
+  ];
+
+  test.each(cases)(
+    'that %s says so on the game screen, leaves the team and lets Join work again',
+    async (_case, teamJoin, wait) => {
+      server({ teamJoin });
+      const { navigation, store } = await pressStart();
+      fireEvent.press(screen.getByText('Egrets'));
+      fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+      await flush();
+      expect(currentRoute(navigation)).toBe('GAME');
+      if (wait > 0) {
+        await advance(wait - 1);
+        expect(alertsFake.current()).toBeUndefined();
+        await advance(1);
+        await flush();
+      }
+      // The failure on the game screen, in the app's words.
+      expect(currentRoute(navigation)).toBe('GAME');
+      expect(alertsFake.current()).toMatchObject({
+        title: 'Failed to join team',
+        message: 'Please try again',
+      });
+      // The server took the socket's join: the player leaves the team as leaving does.
+      expect(socket.sent('joinTeam')).toEqual([[2, 11, 'Mei']]);
+      expect(socket.sent('leaveTeam')).toEqual([[4, 2, 11]]);
+      expect(requests('/workshop/leave/4')).toEqual([{ member_id: 11, team_id: 2 }]);
+
+      act(() => alertsFake.press('OK'));
+      await flush();
+      expect(currentRoute(navigation)).toBe('CREATE_TEAM');
+      expect(screen.queryByTestId('team-error')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Egrets' })).toHaveProp('accessibilityState', {
+        selected: true,
+      });
+
+      server();
+      fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+      await flush();
+      expect(currentRoute(navigation)).toBe('GAME');
+      expect(requests('/workshop/join/4')).toEqual([
+        { member_id: 11, team_id: 2 },
+        { member_id: 11, team_id: 2 },
+      ]);
+      expect(store.getState().workshop.profile).toMatchObject({ teamId: 2, isLeader: false });
+      expect(store.getState().workshop.myTeam).toHaveLength(1);
+      expect(alertsFake.openCount).toBe(0);
+    },
+  );
+
+  it('says so in Chinese too', async () => {
+    server({ teamJoin: failing });
+    setLocale('zh');
+    renderWorkshop(['WORKSHOP']);
+    await flush();
+    fireEvent.press(screen.getByText('準備好'));
+    fireEvent.changeText(screen.getByPlaceholderText('你的名字'), '小海');
+    fireEvent.press(screen.getByText('開始'));
+    await flush();
+    fireEvent.press(screen.getByText('Egrets'));
+    fireEvent.press(screen.getByRole('button', { name: '加入' }));
+    await flush();
+    expect(alertsFake.current()).toMatchObject({ title: '無法加入團隊', message: '請稍後再試' });
   });
 });

@@ -322,17 +322,25 @@ describe('server calls', () => {
   });
 
   const error = new Error('Network request failed');
-  test.each<[string, unknown, unknown]>([
-    [WORKSHOP_ACTIONS.GET_WORKSHOP_FAILURE, 'Workshop not enabled', 'Workshop not enabled'],
-    [WORKSHOP_ACTIONS.JOIN_WORKSHOP_FAILURE, 'error.diffPassword', 'error.diffPassword'],
-    [WORKSHOP_ACTIONS.JOIN_TEAM_FAILURE, error, error],
-    [WORKSHOP_ACTIONS.LEAVE_TEAM_FAILURE, 'Not in team', 'Not in team'],
-    [WORKSHOP_ACTIONS.POST_ANS_FAILURE, undefined, ''],
-    [WORKSHOP_ACTIONS.RETRIEVE_ANS_RECORD_FAILURE, 'No board', 'No board'],
-  ])('%s ends loading and empties the teams', (type, payload, errorMsg) => {
-    const next = workshopReducer({ ...inTeam, loading: true }, { type, payload });
-    expect(next).toEqual({ ...inTeam, teams: [], loading: false, errorMsg });
-  });
+  test.each<[string, unknown, unknown, boolean]>([
+    [WORKSHOP_ACTIONS.GET_WORKSHOP_FAILURE, 'Workshop not enabled', 'Workshop not enabled', false],
+    [WORKSHOP_ACTIONS.JOIN_WORKSHOP_FAILURE, 'error.diffPassword', 'error.diffPassword', false],
+    [WORKSHOP_ACTIONS.JOIN_TEAM_FAILURE, error, error, true],
+    [WORKSHOP_ACTIONS.LEAVE_TEAM_FAILURE, 'Not in team', 'Not in team', true],
+    [WORKSHOP_ACTIONS.POST_ANS_FAILURE, undefined, '', true],
+    [WORKSHOP_ACTIONS.RETRIEVE_ANS_RECORD_FAILURE, 'No board', 'No board', true],
+  ])(
+    '%s ends loading with %p as its reason (%p); teams kept: %s',
+    (type, payload, errorMsg, keepsTeams) => {
+      const next = workshopReducer({ ...inTeam, loading: true }, { type, payload });
+      expect(next).toEqual({
+        ...inTeam,
+        teams: keepsTeams ? inTeam.teams : [],
+        loading: false,
+        errorMsg,
+      });
+    },
+  );
 
   it('takes the enabled workshop and whether it is locked', () => {
     const next = workshopReducer(

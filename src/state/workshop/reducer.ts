@@ -91,6 +91,14 @@ function failure(state: WorkshopState, payload: unknown): WorkshopState {
   return { ...state, teams: [], loading: false, errorMsg: reasonOf(payload) };
 }
 
+/**
+ * A failed call of a player who has joined the workshop: its teams stay, so that the team list
+ * can still offer them after a team join that failed.
+ */
+function failureInWorkshop(state: WorkshopState, payload: unknown): WorkshopState {
+  return { ...state, loading: false, errorMsg: reasonOf(payload) };
+}
+
 function joinTeam(state: WorkshopState, payload: unknown): WorkshopState {
   const requested = field(payload, 'teamId');
   const teamId = isIdentifier(requested) ? requested : '';
@@ -256,11 +264,13 @@ export function reducer(
 
     case WORKSHOP_ACTIONS.GET_WORKSHOP_FAILURE:
     case WORKSHOP_ACTIONS.JOIN_WORKSHOP_FAILURE:
+      return failure(state, payload);
+
     case WORKSHOP_ACTIONS.JOIN_TEAM_FAILURE:
     case WORKSHOP_ACTIONS.LEAVE_TEAM_FAILURE:
     case WORKSHOP_ACTIONS.POST_ANS_FAILURE:
     case WORKSHOP_ACTIONS.RETRIEVE_ANS_RECORD_FAILURE:
-      return failure(state, payload);
+      return failureInWorkshop(state, payload);
 
     case WORKSHOP_ACTIONS.GET_WORKSHOP_SUCCESS: {
       const id = field(payload, 'id');

@@ -48,6 +48,8 @@ const TEXTS = {
     tryAgain: 'Please try again',
     skip: 'Skip',
     noWorkshop: 'Workshop does not exist',
+    joinWorkshopFail: 'Failed to join workshop',
+    joinTeamFail: 'Failed to join team',
   },
   zh: {
     tile: '工作坊',
@@ -62,6 +64,8 @@ const TEXTS = {
     tryAgain: '請稍後再試',
     skip: '跳過',
     noWorkshop: '沒有這個工作坊',
+    joinWorkshopFail: '無法加入工作坊',
+    joinTeamFail: '無法加入團隊',
   },
 };
 
@@ -426,5 +430,95 @@ for (const [language, name] of [
     await shot(page, `workshop-none-open-retried-${language}`);
     await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
     expect(player.log.errors).toEqual([]);
+  });
+}
+
+for (const [language, name] of [
+  ['zh', '小海'],
+  ['en', 'Ann'],
+] as const) {
+  test(`a Start the server never answers ends on the team list's failure message (${language})`, async ({
+    browser,
+    request,
+  }) => {
+    await closeAllWorkshops(request);
+    const workshop = await openWorkshop(request, ['Crabs']);
+    const player = await newGuest(browser, name, language);
+    const { page, texts } = player;
+    // The workshop join is left unanswered; the app gives up on it by itself.
+    await page.route(`**/workshop/${workshop.id}`, route => {
+      if (route.request().method() !== 'POST') {
+        return route.continue();
+      }
+      return undefined;
+    });
+    await page.getByText(texts.tile, { exact: true }).click();
+    await expect.poll(() => workshopState<number | null>(page, 'workshopId')).toBe(workshop.id);
+    await page.getByText(texts.ready, { exact: true }).click();
+    await page.getByPlaceholder(texts.name).fill(name);
+    await page.getByRole('button', { name: texts.start, exact: true }).click();
+    // The rules screen waits out the app's 4000 ms time-out first.
+    const error = page.getByTestId('team-error');
+    await expect(error).toContainText(texts.joinWorkshopFail, { timeout: 30_000 });
+    await expectRoute(page, 'CREATE_TEAM');
+    await expect(error).toContainText(texts.tryAgain);
+    await shot(page, `workshop-start-timeout-${language}`);
+    await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    expect(player.log.errors).toEqual([]);
+  });
+
+  test(`a team join whose reply fails says so on the game screen, and Join works again (${language})`, async ({
+    browser,
+    request,
+  }) => {
+    await closeAllWorkshops(request);
+    const workshop = await openWorkshop(request, ['Crabs', 'Egrets']);
+    const player = await newGuest(browser, name, language);
+    const { page, texts } = player;
+    await startUnlocked(player, workshop.id);
+    const failing = '**/workshop/join/*';
+    await page.route(failing, route =>
+      route.fulfill({ status: 500, json: { success: false, msg: 'Internal error' } }),
+    );
+    await chooseTeam(player, 'Egrets');
+    const dialog = page.getByRole('alertdialog', { name: texts.joinTeamFail });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(texts.tryAgain);
+    await expectRoute(page, 'GAME');
+    await shot(page, `workshop-team-join-failed-${language}`);
+    // The socket's join made the player the team's leader: once they have left it, a team-mate
+    // who joins finds the team without them, and leads it.
+    const egrets = workshop.teams.find(team => team.name === 'Egrets')!.id;
+    const bo = await (
+      await request.post(apiUrl(`/workshop/${workshop.id}`), {
+        data: { member_id: '', name: 'Bo', password: '' },
+      })
+    ).json();
+    await expect
+      .poll(async () => {
+        const joined = await (
+          await request.post(apiUrl(`/workshop/join/${workshop.id}`), {
+            data: { member_id: bo.data.member_id, team_id: egrets },
+          })
+        ).json();
+        return (joined.data as { team_id: number; name: string; is_leader: unknown }[])
+          .filter(row => row.team_id === egrets)
+          .map(row => [row.name, Boolean(row.is_leader)]);
+      })
+      .toEqual([['Bo', true]]);
+    await page.getByTestId('alert-button-OK').click();
+    await expectRoute(page, 'CREATE_TEAM');
+    await expect(page.getByTestId('team-error')).toHaveCount(0);
+    await shot(page, `workshop-team-join-failed-back-${language}`);
+
+    await page.unroute(failing);
+    await page.getByRole('button', { name: texts.join, exact: true }).click();
+    await expectRoute(page, 'GAME');
+    await expect
+      .poll(() => workshopState<{ name: string }[]>(page, 'myTeam'))
+      .toEqual([expect.objectContaining({ name: 'Bo' }), expect.objectContaining({ name })]);
+    await request.post(apiUrl(`/dev/workshops/${workshop.id}/close`));
+    // Only the browser's own line about the failed reply.
+    expect(player.log.errors).toEqual([expect.stringContaining('status of 500')]);
   });
 }

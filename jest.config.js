@@ -20,6 +20,10 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // For both projects (Jest takes it only here). A test that needs more than this has hung: the
+  // limit has to fit a machine busy with other builds, where a screen's first render or the
+  // development server's start can take several seconds.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -59,7 +59,9 @@ step "types: development server" npx tsc --noEmit -p devserver/tsconfig.json
 step "android bundle" bash scripts/bundle-android.sh
 
 echo "== jest"
-npx jest --ci --silent --json --outputFile="$out/jest.json" 2>&1 | grep -v '^\s*$' | tail -n 40
+# Half the cores: the integration tests each run the development server and its socket clients in
+# their worker, and CI often shares the machine with other builds.
+npx jest --ci --silent --maxWorkers=50% --json --outputFile="$out/jest.json" 2>&1 | grep -v '^\s*$' | tail -n 40
 count_report jest "$out/jest.json"
 
 echo "== browser tests"

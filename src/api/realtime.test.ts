@@ -2,13 +2,13 @@
 // Socket.IO: three players in two teams.
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 import { thunk } from 'redux-thunk';
+import { waitFor } from '@testing-library/react-native';
 import { workshopReducer } from '../state/workshop';
 import { startApiServer, type ApiServer } from './testing';
 import { channelOf, createSocketClient, type Channel, type SocketClient } from './socket';
 import { joinTeam, joinWorkshop } from './workshop';
 
 jest.unmock('socket.io-client');
-jest.setTimeout(20_000);
 
 const PASSWORD = 'tide-line-5';
 
@@ -36,20 +36,42 @@ const EVENTS = [
   'closeWorkshop',
 ] as const;
 
-async function waitFor(check: () => boolean, what: string, ms = 5000) {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) {
-      throw new Error(`timed out waiting for ${what}`);
+/** Waits, on the shared wait limit, until `check` holds. */
+function until(check: () => boolean, what: string) {
+  return waitFor(() => {
+    if (!check()) {
+      throw new Error(`still waiting for ${what}`);
     }
-    await new Promise(done => setTimeout(done, 20));
-  }
+  });
 }
 
-const pause = (ms: number) => new Promise(done => setTimeout(done, ms));
+// Board changes a player sends its own team to learn that all earlier events have reached it.
+const MARKER = 'caught-up-';
+let markers = 0;
+
+const isMarker = (entry: { event: string; args: unknown[] }) =>
+  entry.event === 'receiveBoardLocation' && String(entry.args[0]).startsWith(MARKER);
 
 function of(player: Player, event: string) {
-  return player.received.filter(entry => entry.event === event).map(entry => entry.args);
+  return player.received
+    .filter(entry => entry.event === event && !isMarker(entry))
+    .map(entry => entry.args);
+}
+
+/**
+ * Resolves once the server has delivered to `player` everything it sent the player before this
+ * call: one connection keeps its order, so a board change the player sends its own team comes
+ * back after all of it. Lets a test check that an event reached no one else.
+ */
+async function caughtUp(player: Player) {
+  markers += 1;
+  const marker = `${MARKER}${markers}`;
+  const { teamId } = player.store.getState().workshop.profile;
+  player.channel.emit('changeBoardLocation', teamId, marker);
+  await until(
+    () => player.received.some(entry => isMarker(entry) && entry.args[0] === marker),
+    `${player.name} to catch up`,
+  );
 }
 
 let api: ApiServer;
@@ -89,7 +111,7 @@ async function enter(player: Player, teamId: number) {
   const joined = player.store.dispatch(joinTeam({ workshopId, teamId, memberId: profile.id }));
   player.channel.emit('joinTeam', teamId, profile.id, profile.name);
   await joined;
-  await waitFor(() => of(player, 'joinTeam').length > 0, `${player.name}'s team`);
+  await until(() => of(player, 'joinTeam').length > 0, `${player.name}'s team`);
 }
 
 beforeEach(async () => {
@@ -100,13 +122,16 @@ beforeEach(async () => {
   workshopId = created.workshop.id;
   teams = created.teams;
   players = ['Ada', 'Bo', 'Cy'].map(newPlayer);
-  await Promise.all(players.map(player => waitFor(() => player.client.connected, 'connection')));
+  await Promise.all(players.map(player => until(() => player.client.connected, 'connection')));
   const [ada, bo, cy] = players;
   await enter(ada, teams[0].id);
   await enter(bo, teams[0].id);
   await enter(cy, teams[1].id);
-  // The leader notice the server repeats after each team join.
-  await pause(400);
+  // Each join is answered with the leaders, and the server repeats them a moment later.
+  await until(
+    () => players.every(player => of(player, 'updatedLeader').length === 2),
+    'two leader notices each',
+  );
 });
 
 afterEach(() => {
@@ -128,22 +153,27 @@ describe('three players in two teams', () => {
     const adaId = ada.store.getState().workshop.profile.id;
     const cyId = cy.store.getState().workshop.profile.id;
     const lastLeaders = (player: Player) => of(player, 'updatedLeader').pop()?.[0];
-    expect(lastLeaders(bo)).toEqual(
+    const adaLeads = expect.objectContaining({ team_id: teams[0].id, member_id: adaId });
+    // Cy joined last: the leaders Cy was sent know both teams.
+    expect(lastLeaders(cy)).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ team_id: teams[0].id, member_id: adaId }),
+        adaLeads,
         expect.objectContaining({ team_id: teams[1].id, member_id: cyId }),
       ]),
     );
+    // The others were told at least of their own team's leader.
+    expect(lastLeaders(ada)).toEqual(expect.arrayContaining([adaLeads]));
+    expect(lastLeaders(bo)).toEqual(expect.arrayContaining([adaLeads]));
   });
 
   it('relay a board change and a question to the whole team, the sender included, and no one else', async () => {
     const [ada, bo, cy] = players;
     ada.channel.emit('changeBoardLocation', teams[0].id, '13');
-    await waitFor(() => of(bo, 'receiveBoardLocation').length === 1, 'the board');
-    await waitFor(() => of(ada, 'receiveBoardLocation').length === 1, 'the board back');
+    await until(() => of(bo, 'receiveBoardLocation').length === 1, 'the board');
+    await until(() => of(ada, 'receiveBoardLocation').length === 1, 'the board back');
     bo.channel.emit('startQuestion', workshopId, teams[0].id, 1);
-    await waitFor(() => of(ada, 'receiveQuestion').length === 1, 'the question');
-    await pause(200);
+    await until(() => of(ada, 'receiveQuestion').length === 1, 'the question');
+    await Promise.all(players.map(caughtUp));
     expect(of(ada, 'receiveBoardLocation')[0][0]).toBe('13');
     expect(of(bo, 'receiveQuestion')).toHaveLength(1);
     expect(of(cy, 'receiveBoardLocation')).toEqual([]);
@@ -165,12 +195,12 @@ describe('three players in two teams', () => {
     voter(ada, 'A');
     voter(bo, 'B');
     voter(cy, 'C');
-    await waitFor(
+    await until(
       () => of(bo, 'receiveAns').length === 2 && of(ada, 'receiveAns').length === 2,
       'votes',
     );
-    await waitFor(() => of(cy, 'receiveAns').length === 1, 'the other team’s vote');
-    await pause(200);
+    await until(() => of(cy, 'receiveAns').length === 1, 'the other team’s vote');
+    await Promise.all(players.map(caughtUp));
     const choices = (player: Player) =>
       of(player, 'receiveAns').map(([answer]) => (answer as { choiceId: string }).choiceId);
     expect(choices(ada)).toEqual(['A', 'B']);
@@ -186,7 +216,7 @@ describe('three players in two teams', () => {
       reconnected = true;
     });
     engine.close();
-    await waitFor(() => !bo.client.connected, 'the drop');
+    await until(() => !bo.client.connected, 'the drop');
     const { profile } = ada.store.getState().workshop;
     const vote = (choiceId: string) =>
       ada.channel.emit('submitAns', workshopId, profile.teamId, {
@@ -197,10 +227,10 @@ describe('three players in two teams', () => {
         isLeader: profile.isLeader,
       });
     vote('A');
-    await waitFor(() => reconnected && bo.client.connected, 'the reconnection', 10_000);
+    await until(() => reconnected && bo.client.connected, 'the reconnection');
     vote('D');
-    await waitFor(() => of(bo, 'receiveAns').length >= 2, 'votes after the drop');
-    await pause(200);
+    await until(() => of(bo, 'receiveAns').length >= 2, 'votes after the drop');
+    await caughtUp(bo);
     expect(
       of(bo, 'receiveAns').map(([answer]) => (answer as { choiceId: string }).choiceId),
     ).toEqual(['A', 'D']);
@@ -212,7 +242,7 @@ describe('three players in two teams', () => {
       body: { name: 'Herons' },
     });
     await api.call(`/dev/workshops/${workshopId}/close`, { body: {} });
-    await waitFor(
+    await until(
       () => of(ada, 'closeWorkshop').length === 1 && of(cy, 'closeWorkshop').length === 1,
       'the close',
     );

@@ -73,6 +73,8 @@ async function flush() {
 let logged: string[];
 
 beforeEach(() => {
+  // The game's loading pause is stepped through, not waited for.
+  jest.useFakeTimers();
   setLocale('en');
   fetchMock.mockReset();
   global.fetch = fetchMock;
@@ -89,7 +91,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function join(name: string, password?: string) {
   fireEvent.press(screen.getByText('I’m Ready'));
@@ -317,7 +323,9 @@ describe('socket handlers', () => {
       fireEvent.press(screen.getByText('Egrets'));
       fireEvent.press(screen.getByRole('button', { name: 'Join' }));
       await flush();
-      await act(() => new Promise(done => setTimeout(done, LOADING_MS)));
+      await act(async () => {
+        jest.advanceTimersByTime(LOADING_MS);
+      });
       expect(socket.counts()).toEqual(GAME);
       // The scanner above the game adds none.
       socket.deliver('updatedLeader', [{ team_id: 2, member_id: 11 }]);

@@ -1,31 +1,17 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 import { arFake } from '../../platform/ar/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { STORAGE_PREFIX } from '../../utils/storage';
 import { translate } from '../../i18n';
+import { renderScreen, stackRoutes } from '../../testing/renderScreen';
 import ARSceneScreen from './ARSceneScreen';
 
 const WARNING_KEY = `${STORAGE_PREFIX}ar-warning`;
 
-function navigation() {
-  const params: Record<string, unknown> = {};
-  return {
-    params,
-    setOptions: jest.fn(),
-    setParams: jest.fn((next: Record<string, unknown>) => Object.assign(params, next)),
-    goBack: jest.fn(),
-    getState: () => ({ routes: [{ name: 'ARSCENE', params }] }),
-  };
-}
-
-function renderScreen() {
-  const nav = navigation();
-  render(
-    <ARSceneScreen navigation={nav as never} route={{ key: 'ar', name: 'ARSCENE' } as never} />,
-  );
-  return nav;
+/** The AR screen above the path map, so that one step back is told from two. */
+function renderAR() {
+  return renderScreen('ARSCENE', ARSceneScreen, { below: ['HOME', 'TOUR'] }).navigation;
 }
 
 const sceneProps = () => screen.getByTestId('ar-navigator').props.children.props.appProps;
@@ -52,7 +38,7 @@ async function settle() {
 
 describe('the safety warning', () => {
   it('shows on a first visit; after "OK" the hint shows for 3000 ms and the flag is stored', async () => {
-    renderScreen();
+    renderAR();
     await settle();
     expect(screen.getByText(translate('camera.warning'))).toBeTruthy();
 
@@ -65,7 +51,7 @@ describe('the safety warning', () => {
   });
 
   it('is dismissed by a press on its backdrop as by its button', async () => {
-    renderScreen();
+    renderAR();
     await settle();
     await act(async () => screen.UNSAFE_getAllByType(Modal)[0].props.onBackdropPress());
     expect(storageFake.entries.get(WARNING_KEY)).toBe('false');
@@ -74,7 +60,7 @@ describe('the safety warning', () => {
 
   it('shows neither the warning nor the hint once the flag is stored', async () => {
     storageFake.entries.set(WARNING_KEY, 'false');
-    renderScreen();
+    renderAR();
     await settle();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(translate('camera.warning'))).toBeNull();
@@ -86,14 +72,15 @@ describe('the scene’s reports', () => {
   beforeEach(() => storageFake.entries.set(WARNING_KEY, 'false'));
 
   it('draws the focus frame until a target is found, and again after a reset or a lost target', async () => {
-    const nav = renderScreen();
+    const navigation = renderAR();
     await settle();
     expect(screen.getByTestId('ar-focus-frame')).toBeTruthy();
     act(() => sceneProps().onAnchorFound());
     expect(screen.queryByTestId('ar-focus-frame')).toBeNull();
     expect(sceneProps().sceneType).toBe('ARSCENE');
 
-    act(() => (nav.params.resetScene as () => void)());
+    const { resetScene } = navigation.getCurrentRoute()?.params as { resetScene: () => void };
+    act(() => resetScene());
     expect(screen.getByTestId('ar-focus-frame')).toBeTruthy();
     expect(sceneProps().sceneType).toBe('UNSET');
 
@@ -108,7 +95,7 @@ describe('the scene’s reports', () => {
     ['LIMITED', 'INSUFFICIENT_FEATURES', false],
     ['UNAVAILABLE', 'NONE', false],
   ])('tracking %s for %s shows the spinner: %s', async (state, reason, spinner) => {
-    renderScreen();
+    renderAR();
     await settle();
     act(() => sceneProps().onTrackingUpdated(state, reason));
     expect(screen.queryByTestId('ar-loading') !== null).toBe(spinner);
@@ -117,7 +104,7 @@ describe('the scene’s reports', () => {
   });
 
   it('shows the spinner while a model loads, and hides it when loading ends or fails', async () => {
-    renderScreen();
+    renderAR();
     await settle();
     act(() => sceneProps().onLoadStart());
     expect(screen.getByTestId('ar-loading')).toBeTruthy();
@@ -131,7 +118,7 @@ describe('an unsupported device', () => {
     storageFake.entries.set(WARNING_KEY, 'false');
     arFake.setSupport({ supported: false, reason: 'no ARCore' });
     const log = jest.spyOn(console, 'log');
-    const nav = renderScreen();
+    const navigation = renderAR();
     await act(async () => jest.advanceTimersByTime(0));
     expect(log).toHaveBeenCalledWith('AR not supported, with reason: no ARCore');
     expect(sceneProps().sceneType).toBe('UNSUPPORTED');
@@ -139,12 +126,12 @@ describe('an unsupported device', () => {
     expect(screen.getByText(translate('camera.arNotSupport'))).toBeTruthy();
 
     act(() => screen.UNSAFE_getAllByType(Modal)[1].props.onBackdropPress());
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(stackRoutes(navigation)).toEqual(['HOME', 'TOUR']);
   });
 
   it('is told so when the check answers only seconds later, after the warning and the scene', async () => {
     arFake.setSupport({ supported: false, reason: 'ARCore was still checking' }, 5000);
-    renderScreen();
+    renderAR();
     await settle();
     expect(screen.getByText(translate('camera.warning'))).toBeTruthy();
     act(() => sceneProps().onTrackingUpdated('NORMAL', 'NONE'));

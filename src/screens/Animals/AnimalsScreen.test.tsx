@@ -1,11 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { MISSION_QUESTIONS, MISSION_QUESTIONS_ZH } from '../../content';
 import { osFake } from '../../platform/os/fake';
-import { ALL_TEN, createScreenStore, progress, renderRoute } from '../Stamp/screenTestHarness';
+import { MEMBER, createTestStore, renderScreen } from '../../testing/renderScreen';
+import { ALL_TEN, progress } from '../Stamp/testFixtures';
 import AnimalsScreen from './AnimalsScreen';
 import { LAND_ANIMALS_PAGE, SEA_ANIMALS_PAGE, animalPageFor } from './animalPages';
 
 beforeEach(() => osFake.reset());
+
+function renderAnimals(mission = {}) {
+  renderScreen('ARSCENE', AnimalsScreen, { store: createTestStore({ auth: MEMBER, mission }) });
+}
 
 describe('animal pages', () => {
   it.each([
@@ -38,14 +43,14 @@ describe('the page', () => {
       progress(ALL_TEN, { 3: { photo: 'a.jpg', isApproved: true } }),
     ],
   ])('draws ten collected tiles without badges whatever the progress (%s)', (_name, record) => {
-    renderRoute('ARSCENE', AnimalsScreen, createScreenStore({ mission: { record } }));
+    renderAnimals({ record });
     expect(screen.getAllByTestId('stamp-item')).toHaveLength(10);
     expect(screen.queryAllByTestId('stamp-veil')).toHaveLength(0);
     expect(screen.queryAllByTestId('winner-badge')).toHaveLength(0);
   });
 
   it('opens the sea page for the starfish and the land page for the fiddler crab', () => {
-    renderRoute('ARSCENE', AnimalsScreen);
+    renderAnimals();
     const tiles = screen.getAllByTestId('stamp-item');
     fireEvent.press(tiles[4]);
     fireEvent.press(tiles[5]);
@@ -56,13 +61,13 @@ describe('the page', () => {
     ['en', MISSION_QUESTIONS],
     ['zh', MISSION_QUESTIONS_ZH],
   ])('shows the pictures of the %s questions, in mission order', (_language, questions) => {
-    renderRoute('ARSCENE', AnimalsScreen, createScreenStore({ mission: { questions } }));
+    renderAnimals({ questions });
     const pictures = screen.getAllByTestId('stamp-picture').map(image => image.props.source);
     expect(pictures).toEqual(questions.map(question => question.img));
   });
 
   it('draws no tile while the questions are not loaded', () => {
-    renderRoute('ARSCENE', AnimalsScreen, createScreenStore({ mission: { questions: [] } }));
+    renderAnimals({ questions: [] });
     expect(screen.queryAllByTestId('stamp-item')).toHaveLength(0);
   });
 });

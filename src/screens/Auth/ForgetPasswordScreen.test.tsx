@@ -1,49 +1,32 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { replyWith } from '../../api/testing';
 import { setLocale } from '../../i18n';
+import {
+  recordToasts,
+  renderScreen,
+  toastTexts,
+  type ScreenNavigation,
+} from '../../testing/renderScreen';
 import ForgetPasswordScreen, { FORM_SUCCESS_TOAST_MS } from './ForgetPasswordScreen';
-import { createProfileStore, recordToasts, replyWith, toastTexts } from './formTestHarness';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
-const Stack = createStackNavigator();
 const fetchMock = jest.fn();
 let toasts: ReturnType<typeof recordToasts>;
 let logged: string[];
 
-function RouteProbe() {
-  const route = useRoute();
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+const FORMS = { FORGET_PASSWORD: ForgetPasswordScreen, RESET_PASSWORD: ResetPasswordScreen };
+
+/** The account stack opened at `routes`, bottom first, with both forms drawn and the last shown. */
+function renderStack(routes: { name: string; params?: object }[]) {
+  const shown = routes[routes.length - 1];
+  return renderScreen(shown.name, FORMS[shown.name as keyof typeof FORMS], {
+    params: shown.params,
+    below: routes.slice(0, -1),
+    screens: FORMS,
+  });
 }
 
-/** The account stack's routes around the two forms; the others only say where the app went. */
-function renderStack(routes: { name: string; params?: object }[], store = createProfileStore()) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="WELCOME" component={RouteProbe} />
-          <Stack.Screen name="SIGNIN" component={RouteProbe} />
-          <Stack.Screen name="FORGET_PASSWORD" component={ForgetPasswordScreen} />
-          <Stack.Screen name="RESET_PASSWORD" component={ResetPasswordScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { navigation, store };
-}
-
-const current = (navigation: ReturnType<typeof renderStack>['navigation']) =>
-  navigation.getCurrentRoute();
+const current = (navigation: ScreenNavigation) => navigation.getCurrentRoute();
 
 beforeEach(() => {
   setLocale('en');

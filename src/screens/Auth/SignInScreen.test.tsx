@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../app/navigationService';
 import { setLocale } from '../../i18n';
-import { recordToasts, renderForm, replyWith, toastTexts } from './formTestHarness';
+import { replyWith } from '../../api/testing';
+import { recordToasts, renderScreen, toastTexts } from '../../testing/renderScreen';
 import SignInScreen from './SignInScreen';
 
 jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
@@ -41,7 +42,7 @@ function sentBody() {
 
 describe('confirm', () => {
   it('is enabled at once and asks for every field when they are empty', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     expect(button()).toBeEnabled();
     fireEvent.press(button());
     expect(toastTexts(toasts)).toEqual(['Please input all fields']);
@@ -49,7 +50,7 @@ describe('confirm', () => {
   });
 
   it('counts a password of spaces as empty', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fill('kit@example.org', '   ');
     fireEvent.press(button());
     expect(toastTexts(toasts)).toEqual(['Please input all fields']);
@@ -58,7 +59,7 @@ describe('confirm', () => {
 
   it('sends the fields exactly as typed, unchecked when they never lost the focus', async () => {
     fetchMock.mockReturnValue(replyWith({ success: false, msg: 'no' }));
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fill('  not-an-address ', ` ${PASSWORD} `);
     fireEvent.press(button());
     await waitFor(() => expect(toasts).toHaveBeenCalled());
@@ -73,7 +74,7 @@ describe('field checks', () => {
     ['kit@example', true],
     ['', true],
   ])('the address %p is in error on leaving the field: %p', (address, inError) => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fireEvent.changeText(emailField(), address);
     fireEvent(emailField(), 'blur');
     const errorText = screen.queryByText("Invalid email. Make sure it's like name@example.com");
@@ -86,7 +87,7 @@ describe('field checks', () => {
   });
 
   it('keeps an error while the address is corrected, until the field is left again', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fireEvent.changeText(emailField(), 'kit@');
     fireEvent(emailField(), 'blur');
     fireEvent.changeText(emailField(), 'kit@example.org');
@@ -98,7 +99,7 @@ describe('field checks', () => {
   });
 
   it('finds a password of spaces empty on leaving the field', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fireEvent.changeText(passwordField(), '  ');
     fireEvent(passwordField(), 'blur');
     expect(screen.getByText('Please input your password')).toBeOnTheScreen();
@@ -106,7 +107,7 @@ describe('field checks', () => {
   });
 
   it('masks the password until the eye is pressed', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     fireEvent.press(screen.getByTestId('toggle-password'));
     expect(passwordField()).toHaveProp('secureTextEntry', false);
@@ -117,7 +118,7 @@ describe('outcome', () => {
   it('shows each refusal of the server as it is, also twice in a row', async () => {
     const refusal = 'Incorrect e-mail address or password.';
     fetchMock.mockImplementation(() => replyWith({ success: false, msg: refusal }));
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fill('kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual([refusal]));
@@ -132,7 +133,7 @@ describe('outcome', () => {
     ['a refusal without text', () => replyWith({ success: false })],
   ])('shows its own text after %s', async (_case, respond) => {
     fetchMock.mockImplementation(respond);
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fill('kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual(['Fail to sign in']));
@@ -143,7 +144,7 @@ describe('outcome', () => {
     fetchMock.mockReturnValue(
       replyWith({ success: true, userInfo: { id: 1, email: 'kit@example.org' }, token: 'tkn-9' }),
     );
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     fill('kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('HOME', { isFirstLogin: true }));
@@ -152,7 +153,7 @@ describe('outcome', () => {
   });
 
   it('still toasts a failure while another form lies above it', async () => {
-    const { store, navigation } = renderForm('SIGNIN', SignInScreen);
+    const { store, navigation } = renderScreen('SIGNIN', SignInScreen);
     act(() => navigation.navigate('FORGET_PASSWORD', { type: 'forget' }));
     act(() => {
       store.dispatch({ type: 'profile/FORGET_PASSWORD_FAILURE', payload: 'No such account' });
@@ -166,7 +167,7 @@ describe('links and title', () => {
     ['Forgot Password', 'forget'],
     ['Verify Account', 'verification'],
   ])('%s opens the form of type %s', (link, type) => {
-    const { navigation } = renderForm('SIGNIN', SignInScreen);
+    const { navigation } = renderScreen('SIGNIN', SignInScreen);
     fireEvent.press(screen.getByText(link));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'FORGET_PASSWORD',
@@ -175,7 +176,7 @@ describe('links and title', () => {
   });
 
   it('draws the links in yellow', () => {
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     expect(screen.getByText('Forgot Password')).toHaveStyle({
       color: '#FFFF00',
       textAlign: 'right',
@@ -187,7 +188,7 @@ describe('links and title', () => {
     ['zh', false],
   ])('with the locale %s shows the title: %p', (locale, shown) => {
     setLocale(locale);
-    renderForm('SIGNIN', SignInScreen);
+    renderScreen('SIGNIN', SignInScreen);
     const titles = screen.queryAllByText(locale === 'en' ? 'Sign In' : '登入');
     // The button carries the same words; the title is the other one.
     expect(titles.length).toBe(shown ? 2 : 1);

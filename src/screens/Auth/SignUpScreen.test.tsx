@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale } from '../../i18n';
+import { replyWith } from '../../api/testing';
 import {
-  createProfileStore,
+  createTestStore,
   recordToasts,
-  renderForm,
-  replyWith,
+  renderScreen,
   toastTexts,
-} from './formTestHarness';
+} from '../../testing/renderScreen';
 import SignUpScreen from './SignUpScreen';
 
 const PASSWORD = 'pw-Secret-77';
@@ -47,7 +47,7 @@ describe('confirm', () => {
     ['Kit', ' ', PASSWORD],
     ['Kit', 'kit@example.org', '  '],
   ])('with the fields %p, %p, %p asks for every field', (name, email, password) => {
-    renderForm('SIGNUP', SignUpScreen);
+    renderScreen('SIGNUP', SignUpScreen);
     fill(name, email, password);
     fireEvent.press(button());
     expect(toastTexts(toasts)).toEqual(['Please input all fields']);
@@ -56,7 +56,7 @@ describe('confirm', () => {
 
   it('sends the fields exactly as typed', async () => {
     fetchMock.mockReturnValue(replyWith({ success: false, msg: 'no' }));
-    renderForm('SIGNUP', SignUpScreen);
+    renderScreen('SIGNUP', SignUpScreen);
     fill(' Kit ', ' kit@example.org ', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toasts).toHaveBeenCalled());
@@ -74,7 +74,7 @@ describe('field checks', () => {
     ['Email', 'kit@', "Invalid email. Make sure it's like name@example.com"],
     ['Password', '', 'Please input your password'],
   ])('the %s row shows its error on leaving it and disables the button', (row, text, error) => {
-    renderForm('SIGNUP', SignUpScreen);
+    renderScreen('SIGNUP', SignUpScreen);
     fireEvent.changeText(field(row), text);
     expect(button()).toBeEnabled();
     fireEvent(field(row), 'blur');
@@ -88,7 +88,7 @@ describe('outcome', () => {
     fetchMock.mockReturnValue(
       replyWith({ success: true, msg: 'Sign-up complete. Check your mail.' }),
     );
-    const { navigation } = renderForm('SIGNUP', SignUpScreen);
+    const { navigation } = renderScreen('SIGNUP', SignUpScreen);
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(1));
@@ -110,7 +110,7 @@ describe('outcome', () => {
 
   it('shows its own success text when the server gives none', async () => {
     fetchMock.mockReturnValue(replyWith({ success: true }));
-    renderForm('SIGNUP', SignUpScreen);
+    renderScreen('SIGNUP', SignUpScreen);
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual(['Signup success']));
@@ -118,11 +118,9 @@ describe('outcome', () => {
 
   it('moves on again after an earlier sign-up of the same run', async () => {
     fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Welcome' }));
-    const { navigation } = renderForm(
-      'SIGNUP',
-      SignUpScreen,
-      createProfileStore({ newSignup: true, message: 'Welcome' }),
-    );
+    const { navigation } = renderScreen('SIGNUP', SignUpScreen, {
+      store: createTestStore({ profile: { newSignup: true, message: 'Welcome' } }),
+    });
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual(['Welcome']));
@@ -132,7 +130,7 @@ describe('outcome', () => {
 
   it('moves on after 2000 ms when another toast took the place of the success toast', async () => {
     fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Welcome' }));
-    const { navigation } = renderForm('SIGNUP', SignUpScreen);
+    const { navigation } = renderScreen('SIGNUP', SignUpScreen);
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual(['Welcome']));
@@ -147,7 +145,7 @@ describe('outcome', () => {
 
   it('does not move on when the user has left the form before the toast closed', async () => {
     fetchMock.mockReturnValue(replyWith({ success: true, msg: 'Welcome' }));
-    const { navigation } = renderForm('SIGNUP', SignUpScreen);
+    const { navigation } = renderScreen('SIGNUP', SignUpScreen);
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toasts).toHaveBeenCalled());
@@ -171,7 +169,7 @@ describe('outcome', () => {
     ['a reply that is not JSON', () => replyWith('<html></html>'), 'Fail to sign up'],
   ])('after %s toasts %p and stays', async (_case, respond, text) => {
     fetchMock.mockImplementation(respond);
-    const { navigation } = renderForm('SIGNUP', SignUpScreen);
+    const { navigation } = renderScreen('SIGNUP', SignUpScreen);
     fill('Kit', 'kit@example.org', PASSWORD);
     fireEvent.press(button());
     await waitFor(() => expect(toastTexts(toasts)).toEqual([text]));
@@ -184,7 +182,7 @@ describe('outcome', () => {
     ['zh', 1],
   ])('with the locale %s the title and the button give %d texts', (locale, count) => {
     setLocale(locale);
-    renderForm('SIGNUP', SignUpScreen);
+    renderScreen('SIGNUP', SignUpScreen);
     expect(screen.queryAllByText(locale === 'en' ? 'Sign Up' : '註冊')).toHaveLength(count);
   });
 });

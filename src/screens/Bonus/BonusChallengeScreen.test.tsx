@@ -6,12 +6,8 @@ import { alertsFake } from '../../platform/alerts/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import type { BonusStatus } from '../../state/mission';
 import { colors } from '../../theme';
-import {
-  createScreenStore,
-  progress,
-  renderRoute,
-  type ScreenStore,
-} from '../Stamp/screenTestHarness';
+import { MEMBER, createTestStore, renderScreen, type TestStore } from '../../testing/renderScreen';
+import { progress } from '../Stamp/testFixtures';
 import BonusChallengeScreen, { PICKER_OPTIONS } from './BonusChallengeScreen';
 
 // The upload call is driven by each test: it reports its request at once and its outcome on cue.
@@ -61,14 +57,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderBonus(bonus?: BonusStatus, params: object = FROM_ALBUM, store?: ScreenStore) {
+function renderBonus(bonus?: BonusStatus, params: object = FROM_ALBUM, store?: TestStore) {
   const record = progress([6], bonus ? { 6: bonus } : {});
-  return renderRoute(
-    'MISSION_BONUS',
-    BonusChallengeScreen,
-    store ?? createScreenStore({ mission: { record } }),
+  return renderScreen('MISSION_BONUS', BonusChallengeScreen, {
+    store: store ?? createTestStore({ auth: MEMBER, mission: { record } }),
     params,
-  );
+  });
 }
 
 async function pressUpload(choice = 'Choose from Library') {
@@ -117,7 +111,11 @@ describe('the picture and header', () => {
 
   it('opened after the mission shows no title and the stamp of the site chosen on the map', () => {
     const site = PATHS[2].sites[0];
-    const store = createScreenStore({ mission: { record: progress([site.id]) }, tours: { site } });
+    const store = createTestStore({
+      auth: MEMBER,
+      mission: { record: progress([site.id]) },
+      tours: { site },
+    });
     renderBonus(undefined, { id: site.id, characterName: 'Egret' }, store);
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);
     expect(images.map(image => image.props.source)).toContain(
@@ -212,7 +210,7 @@ describe('upload', () => {
     imagePickerFake.willPick(PHOTO);
     const { navigation } = renderBonus();
     await pressUpload();
-    expect(mockUploads).toEqual([{ id: 6, token: 'token-7', photoRes: PHOTO }]);
+    expect(mockUploads).toEqual([{ id: 6, token: MEMBER.token, photoRes: PHOTO }]);
     expect(screen.getByTestId('bonus-uploading')).toBeTruthy();
     finish('success');
     expect(screen.queryByTestId('bonus-uploading')).toBeNull();

@@ -1,22 +1,19 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PATHS, PATHS_ZH, MISSION_QUESTIONS } from '../../content';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PATHS, PATHS_ZH } from '../../content';
 import { setLocale } from '../../i18n';
 import { crashFake } from '../../platform/crash/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { fixAt, positionFake } from '../../platform/position/fake';
 import { pushFake } from '../../platform/push/fake';
 import { splashFake } from '../../platform/splash/fake';
-import { GUEST, MEMBER, createScreenStore, renderRoute } from '../TourMap/mapTestHarness';
+import {
+  GUEST,
+  MEMBER,
+  RouteProbe,
+  createTestStore,
+  renderScreen,
+  type StoreSetup,
+} from '../../testing/renderScreen';
 import HomeScreen, { ACTIVITIES } from './HomeScreen';
 
 // The server calls are the mission and account calls' own business; here they only record.
@@ -57,51 +54,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Setup = Parameters<typeof createScreenStore>[0];
-
-async function renderHome(setup: Setup = {}, params?: object) {
-  const store = createScreenStore({
-    profile: { onesignalId: PUSH_ID },
-    mission: { questions: MISSION_QUESTIONS },
-    ...setup,
-  });
-  const result = renderRoute('HOME', HomeScreen, store, params);
-  // The permission answers and the store's first actions settle.
+/** HOME for a member with a push id, and the permission answers and first actions settled. */
+async function renderHome(setup: StoreSetup = {}, params?: object) {
+  const store = createTestStore({ auth: MEMBER, profile: { onesignalId: PUSH_ID }, ...setup });
+  const result = renderScreen('HOME', HomeScreen, { store, params });
   await act(async () => {});
   await act(async () => {});
   return result;
 }
 
-const Stack = createStackNavigator();
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
-}
-
 /** HOME with the stamp album above it, as the app opens after a mission or a bonus photo. */
-async function renderHomeBeneathStamp(setup: Setup = {}, params?: object) {
-  const store = createScreenStore({
-    profile: { onesignalId: PUSH_ID },
-    mission: { questions: MISSION_QUESTIONS },
-    ...setup,
+async function renderHomeBeneathStamp(setup: StoreSetup = {}, params?: object) {
+  const store = createTestStore({ auth: MEMBER, profile: { onesignalId: PUSH_ID }, ...setup });
+  const result = renderScreen('STAMP', RouteProbe, {
+    store,
+    below: [{ name: 'HOME', params }],
+    screens: { HOME: HomeScreen },
   });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const routes = [{ name: 'HOME', params }, { name: 'STAMP' }];
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes }}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="HOME" component={HomeScreen} />
-          <Stack.Screen name="STAMP" component={Probe} />
-          <Stack.Screen name="TOUR" component={Probe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
   await act(async () => {});
   await act(async () => {});
-  return { navigation, store };
+  return result;
 }
 
 const SITES = PATHS.flatMap(path => path.sites);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MISSION_QUESTIONS } from '../../content';
 import { setLocale } from '../../i18n';
 import { replyWith } from '../../api/testing';
-import { SIGNED_IN, createAppStore, renderScreen, siteOf } from '../Site/screenHarness';
+import { MEMBER, createTestStore, renderScreen, type TestStore } from '../../testing/renderScreen';
+import { siteOf } from '../Site/testFixtures';
 import MissionCompleteScreen from './MissionCompleteScreen';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -13,11 +14,15 @@ const question = MISSION_QUESTIONS.find(entry => entry.id === 5)!;
 const params = { id: 5, characterName: question.ar_name, characterImg: question.img };
 
 function show() {
-  const store = createAppStore({ site: siteOf(5), profile: SIGNED_IN });
-  return renderScreen('MISSION_COMPLETE', MissionCompleteScreen, { store, params });
+  const store = createTestStore({ auth: MEMBER, tours: { site: siteOf(5) } });
+  return renderScreen('MISSION_COMPLETE', MissionCompleteScreen, {
+    store,
+    params,
+    below: ['TOUR'],
+  });
 }
 
-function completed(store: ReturnType<typeof createAppStore>, id: number) {
+function completed(store: TestStore, id: number) {
   return store.getState().mission.record.find(entry => entry.id === id)?.isCompleted;
 }
 
@@ -38,7 +43,7 @@ describe('on mount', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [address, init] = fetchMock.mock.calls[0];
     expect(String(address)).toMatch(/\/user\/updateNormalMission\/5$/);
-    expect(new Headers(init?.headers).get('Authorization')).toBe(`Bearer ${SIGNED_IN.auth.token}`);
+    expect(new Headers(init?.headers).get('Authorization')).toBe(`Bearer ${MEMBER.token}`);
     expect(completed(store, 5)).toBe(true);
     expect(screen.getByText('Congratulation')).toBeTruthy();
     expect(screen.getByText(question.ar_name)).toBeTruthy();

@@ -7,7 +7,7 @@ import { cameraFake } from '../../platform/camera/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { colors } from '../../theme';
 import { STORAGE_PREFIX } from '../../utils/storage';
-import { SIGNED_IN, createAppStore, renderScreen } from '../Site/screenHarness';
+import { MEMBER, createTestStore, renderScreen } from '../../testing/renderScreen';
 import { ANSWER_SIZE, SMALLER_ANSWER_SIZE, answerSizeAfter } from './answerSize';
 import { greeting } from './greeting';
 import MissionQuizScreen from './MissionQuizScreen';
@@ -20,7 +20,8 @@ const wrong = question.choices.find(choice => choice.id !== question.answer_id)!
 
 function show(asked: MissionQuestion = question, language = 'en') {
   return renderScreen('MISSION_CONTENT', MissionQuizScreen, {
-    store: createAppStore({ profile: { ...SIGNED_IN, language } }),
+    store: createTestStore({ auth: MEMBER, profile: { language } }),
+    below: ['TOUR'],
     params: { question: asked },
   });
 }
@@ -254,9 +255,9 @@ describe('answer size', () => {
 
 describe('camera', () => {
   it('shows the live picture while the quiz is open and lets it go when it closes', async () => {
-    const { view } = show();
+    const { unmount } = show();
     expect(cameraFake.isActive).toBe(true);
-    view.unmount();
+    unmount();
     expect(cameraFake.mountedViews).toBe(0);
   });
 

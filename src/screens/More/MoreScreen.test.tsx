@@ -5,8 +5,8 @@ import { position, positionFake } from '../../platform/position/fake';
 import { socialSignInFake } from '../../platform/socialSignIn/fake';
 import { storageFake } from '../../platform/storage/fake';
 import { Creators as ProfileCreators } from '../../state/profile';
+import { MEMBER, createTestStore, renderScreen } from '../../testing/renderScreen';
 import MoreScreen from './MoreScreen';
-import { createAppStore, renderScreen, signedInAuth } from './testing';
 
 jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
 
@@ -25,8 +25,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the rows', () => {
   it('a guest sees four rows, the last one leading to the welcome screen, and no sign-out', () => {
-    const { store } = createAppStore();
-    renderScreen('MORE', MoreScreen, store);
+    renderScreen('MORE', MoreScreen);
     ['Settings', 'About Oskara Vessa Tolvane', 'About Darnholm Velq', 'Sign In / Sign Up'].forEach(
       label => expect(screen.getByText(label)).toBeTruthy(),
     );
@@ -36,8 +35,7 @@ describe('the rows', () => {
   });
 
   it('a signed-in user sees three rows and the sign-out button', () => {
-    const { store } = createAppStore({ auth: signedInAuth, loggedIn: true });
-    renderScreen('MORE', MoreScreen, store);
+    renderScreen('MORE', MoreScreen, { store: createTestStore({ auth: MEMBER }) });
     ['Settings', 'About Oskara Vessa Tolvane', 'About Darnholm Velq', 'Log Out'].forEach(label =>
       expect(screen.getByText(label)).toBeTruthy(),
     );
@@ -49,15 +47,15 @@ describe('the rows', () => {
     ['About Oskara Vessa Tolvane', 'ABOUT_APP'],
     ['About Darnholm Velq', 'ABOUT_VKA'],
   ])('"%s" opens %s', async (label, route) => {
-    const { store } = createAppStore();
-    const navigation = renderScreen('MORE', MoreScreen, store);
+    const { navigation } = renderScreen('MORE', MoreScreen);
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
   });
 
   it('renames its header and rows when the language changes above it', async () => {
-    const { store } = createAppStore({ language: 'en' });
-    const navigation = renderScreen('MORE', MoreScreen, store);
+    const { navigation, store } = renderScreen('MORE', MoreScreen, {
+      store: createTestStore({ language: 'en' }),
+    });
     act(() => {
       setLocale('zh');
       store.dispatch(ProfileCreators.updateAppLanguage({ language: 'zh' }));
@@ -76,16 +74,13 @@ describe('sign-out', () => {
     );
     position.watchPosition(() => {});
     position.watchPosition(() => {});
-    const { store, actions } = createAppStore({
-      auth: signedInAuth,
-      loggedIn: true,
-      language: 'en',
+    const { store } = renderScreen('MORE', MoreScreen, {
+      store: createTestStore({ auth: MEMBER, language: 'en' }),
     });
-    renderScreen('MORE', MoreScreen, store);
 
     fireEvent.press(screen.getByText('Log Out'));
 
-    expect(actions.map(action => action.type)).toEqual(['profile/LOGOUT']);
+    expect(store.actions.map(action => action.type)).toEqual(['profile/LOGOUT']);
     expect(store.getState().profile.auth.token).toBe('');
     expect(store.getState().profile.language).toBe('zh');
     expect(socialSignInFake.facebookLogOuts).toBe(1);

@@ -5,9 +5,15 @@ import { osFake } from '../../platform/os/fake';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { pushFake } from '../../platform/push/fake';
 import { storageFake } from '../../platform/storage/fake';
-import { recordToasts, replyWith, toastTexts } from '../Auth/formTestHarness';
+import { replyWith } from '../../api/testing';
+import {
+  MEMBER,
+  createTestStore,
+  recordToasts,
+  renderScreen,
+  toastTexts,
+} from '../../testing/renderScreen';
 import SettingsScreen from './SettingsScreen';
-import { createAppStore, renderScreen, signedInAuth } from './testing';
 
 // The sheet itself is the library's; here only what is asked of it and the choice made.
 const mockSheet: {
@@ -49,10 +55,11 @@ afterEach(() => {
   setLocale('en');
 });
 
+/** The settings above MORE, for a member unless the profile says otherwise. */
 function openSettings(profile = {}) {
-  const app = createAppStore({ auth: signedInAuth, loggedIn: true, language: 'en', ...profile });
-  const navigation = renderScreen('SETTINGS', SettingsScreen, app.store);
-  return { ...app, navigation };
+  const store = createTestStore({ auth: MEMBER, language: 'en', profile });
+  const { navigation } = renderScreen('SETTINGS', SettingsScreen, { store, below: ['MORE'] });
+  return { store, actions: store.actions, navigation };
 }
 
 const pushSwitch = () => screen.getByTestId('push-switch');
@@ -176,7 +183,7 @@ describe('save', () => {
 
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MORE'));
     expect(JSON.parse(fetchMock.mock.calls[0][1].body)).toEqual({ name: 'Kit Lau' });
-    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe('Bearer bearer-token-of-kit');
+    expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe(`Bearer ${MEMBER.token}`);
     expect(storageFake.entries.get('@OskaraTolvane:language')).toBe('zh');
     expect(i18n.locale).toBe('zh');
     expect(pushFake.subscriptionChanges).toEqual([true, true]);
@@ -212,8 +219,7 @@ describe('save', () => {
   });
 
   it('a guest sees the language and Save only', () => {
-    const { store } = createAppStore();
-    renderScreen('SETTINGS', SettingsScreen, store);
+    renderScreen('SETTINGS', SettingsScreen, { below: ['MORE'] });
     expect(screen.getByText('Language')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryByTestId('display-name')).toBeNull();
@@ -228,7 +234,7 @@ describe('the e-mail row', () => {
     ['apple', 'x7q2@privaterelay.appleid.com', true],
     ['email', 'kit@example.org', false],
   ])('for %s with %s shows the relay note: %p', (provider, email, note) => {
-    openSettings({ auth: { ...signedInAuth, provider, email } });
+    openSettings({ auth: { ...MEMBER, provider, email } });
     expect(screen.getByText(email)).toBeTruthy();
     expect(screen.queryByText(/Hide my email/) !== null).toBe(note);
   });
@@ -243,7 +249,7 @@ it('a profile reply without the user record ends as a failure with a text, after
   await waitFor(() => expect(store.getState().profile.loading).toBe(false));
   expect(store.getState().profile.error).toBe(true);
   expect(typeof store.getState().profile.message).toBe('string');
-  expect(store.getState().profile.auth.name).toBe('Kit');
+  expect(store.getState().profile.auth.name).toBe(MEMBER.name);
 });
 
 it('toasts a failed name update while it is still shown', async () => {
@@ -251,7 +257,7 @@ it('toasts a failed name update while it is still shown', async () => {
   const { store } = openSettings();
   const { updateProfile } = jest.requireActual('../../api');
   await act(async () => {
-    await store.dispatch(updateProfile({ name: 'x', token: signedInAuth.token }));
+    await store.dispatch(updateProfile({ name: 'x', token: MEMBER.token }));
   });
   expect(toastTexts(toasts)).toEqual(['Name too long']);
 });

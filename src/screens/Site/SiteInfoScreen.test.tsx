@@ -7,8 +7,9 @@ import { carouselFake } from '../../platform/carousel/fake';
 import { statusBarFake } from '../../platform/statusBar/fake';
 import { videoFake } from '../../platform/video/fake';
 import picture from '../../../assets/images/mountain.png';
-import { createAppStore, renderScreen, siteOf } from './screenHarness';
+import { createTestStore, renderScreen } from '../../testing/renderScreen';
 import SiteInfoScreen from './SiteInfoScreen';
+import { siteOf } from './testFixtures';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -19,7 +20,10 @@ function withSite(changes: Partial<Site>): Site {
 }
 
 function show(site: Site) {
-  return renderScreen('INFO', SiteInfoScreen, { store: createAppStore({ site }) });
+  return renderScreen('INFO', SiteInfoScreen, {
+    store: createTestStore({ tours: { site } }),
+    below: ['TOUR'],
+  });
 }
 
 const credited = withSite({
@@ -178,16 +182,16 @@ describe('video', () => {
 
 describe('page', () => {
   it('names the site on its route and hides the status bar while it is shown', () => {
-    const { navigation, view } = show(base);
+    const { navigation, unmount } = show(base);
     expect(navigation.getCurrentRoute()?.params).toEqual({ siteName: base.name });
     expect(statusBarFake.isHidden).toBe(true);
-    view.unmount();
+    unmount();
     expect(statusBarFake.isHidden).toBe(false);
   });
 
   it('shows the site that the store holds when it draws', () => {
-    const store = createAppStore({ site: base });
-    renderScreen('INFO', SiteInfoScreen, { store });
+    const store = createTestStore({ tours: { site: base } });
+    renderScreen('INFO', SiteInfoScreen, { store, below: ['TOUR'] });
     act(() => {
       store.dispatch({
         type: 'tours/GET_SITE_DETAILS',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { computeDestinationPoint } from 'geolib';
+import type { Site } from '../../content';
 import { setLocale } from '../../i18n';
 import { alertsFake } from '../../platform/alerts/fake';
 import { mapFake } from '../../platform/map/fake';
@@ -8,8 +9,15 @@ import { PositionErrorCode } from '../../platform/position';
 import { positionFake } from '../../platform/position/fake';
 import { MISSION_ACTIONS, missionInitialState } from '../../state/mission';
 import { markerImages } from '../TourMap/markerImages';
-import { SIGNED_IN, createAppStore, renderScreen, siteOf, type StoreSetup } from './screenHarness';
+import {
+  GUEST,
+  MEMBER,
+  createTestStore,
+  renderScreen,
+  type StoreSetup,
+} from '../../testing/renderScreen';
 import SiteMissionScreen, { markerKey } from './SiteMissionScreen';
+import { siteOf } from './testFixtures';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -21,12 +29,13 @@ function recordWith(id: number, changes: { isUnlocked?: boolean; isCompleted?: b
   );
 }
 
-function show(setup: StoreSetup = {}) {
-  const store = createAppStore({ site, profile: SIGNED_IN, ...setup });
+/** The mission tab of the site chosen on the map, for a member unless said otherwise. */
+function show({ site: chosen = site, ...setup }: StoreSetup & { site?: Site } = {}) {
+  const store = createTestStore({ auth: MEMBER, tours: { site: chosen }, ...setup });
   const dispatch = jest.spyOn(store, 'dispatch');
-  const shown = renderScreen('MISSION', SiteMissionScreen, { store });
+  const rendered = renderScreen('MISSION', SiteMissionScreen, { store, below: ['TOUR'] });
   return {
-    ...shown,
+    ...rendered,
     /** The types of the actions dispatched so far. */
     dispatched: () => dispatch.mock.calls.map(([action]) => (action as { type: string }).type),
   };
@@ -223,7 +232,7 @@ describe('mission state', () => {
   });
 
   it('a guest gets the locked page, no map and no position request', () => {
-    show({ profile: {} });
+    show({ auth: GUEST });
     expect(screen.getByTestId('mission-locked')).toHaveTextContent(/Mission Locked/);
     expect(screen.getByText('Create account to get your misson')).toBeTruthy();
     expect(screen.queryByTestId('site-mission-map')).toBeNull();

@@ -1,47 +1,32 @@
-import React from 'react';
-import { Provider } from 'react-redux';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLocale } from '../../i18n';
 import { mainRoutes } from '../../navigation/MainStack';
-import type { MainStackParamList } from '../../navigation/types';
-import { SIGNED_IN, createAppStore, siteOf } from './screenHarness';
+import {
+  MEMBER,
+  createTestStore,
+  renderScreen,
+  type ScreenNavigation,
+} from '../../testing/renderScreen';
+import { siteOf } from './testFixtures';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
-const Stack = createStackNavigator<MainStackParamList>();
 const site = siteOf(4);
 
-function Tour() {
-  return <Text>path map</Text>;
-}
-
+/** The route as the main stack has it, above the path map; its first tab loads on demand. */
 async function open(route: 'SITE_TAB' | 'SITE') {
   const entry = mainRoutes().find(candidate => candidate.name === route)!;
-  const navigation = createNavigationContainerRef<MainStackParamList>();
-  render(
-    <Provider store={createAppStore({ site, profile: SIGNED_IN })}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: 1, routes: [{ name: 'TOUR' }, { name: route }] }}
-      >
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="TOUR" component={Tour} />
-          <Stack.Screen name={route} component={entry.component} options={entry.options} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { navigation } = renderScreen(route, entry.component, {
+    options: entry.options,
+    below: ['TOUR'],
+    store: createTestStore({ auth: MEMBER, tours: { site } }),
+  });
   await screen.findByTestId('site-info');
   return navigation;
 }
 
 /** The title of the main stack's header over the tabs. */
-function headerTitle(
-  navigation: ReturnType<typeof createNavigationContainerRef<MainStackParamList>>,
-) {
+function headerTitle(navigation: ScreenNavigation) {
   const state = navigation.getRootState();
   const tabsRoute = state?.routes[state.index];
   if (!tabsRoute) {

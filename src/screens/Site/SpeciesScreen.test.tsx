@@ -7,7 +7,8 @@ import { carouselFake } from '../../platform/carousel/fake';
 import picture from '../../../assets/images/mountain.png';
 import placeholder from '../../../assets/images/img-placeholder.png';
 import PolaroidPhoto, { whereFound } from './PolaroidPhoto';
-import { createAppStore, renderScreen, siteOf } from './screenHarness';
+import { createTestStore, renderScreen } from '../../testing/renderScreen';
+import { siteOf } from './testFixtures';
 import SpeciesScreen from './SpeciesScreen';
 
 const crab: SiteSpecies = {
@@ -99,7 +100,8 @@ describe('species page', () => {
 
   it("draws one card per species and moves every card's dots with the carousel, without looping", () => {
     const { navigation } = renderScreen('SPECIES', SpeciesScreen, {
-      store: createAppStore({ site }),
+      store: createTestStore({ tours: { site } }),
+      below: ['TOUR'],
     });
     expect(navigation.getCurrentRoute()?.params).toEqual({ siteName: site.name });
     expect(screen.getAllByTestId(/^species-\d+$/)).toHaveLength(site.species.length);

@@ -7,8 +7,9 @@ import { metrics } from '../../theme';
 import { alertsFake } from '../../platform/alerts/fake';
 import { files, filesFake } from '../../platform/files/fake';
 import { pdfViewerFake } from '../../platform/pdfViewer/fake';
-import { ALL_TEN, createScreenStore, progress, renderRoute } from './screenTestHarness';
+import { MEMBER, createTestStore, renderScreen } from '../../testing/renderScreen';
 import StampAlbumScreen, { LOCKED_TROPHY_COLOUR } from './StampAlbumScreen';
+import { ALL_TEN, progress } from './testFixtures';
 
 // A PDF's first bytes in base64, and text that is no PDF.
 const PDF = 'JVBERi0xLjcKJeLjz9MK';
@@ -61,11 +62,12 @@ afterEach(() => {
 });
 
 function renderAlbum(completed: readonly number[] = ALL_TEN, mission = {}, auth = {}) {
-  return renderRoute(
-    'STAMP',
-    StampAlbumScreen,
-    createScreenStore({ mission: { record: progress(completed), ...mission }, auth }),
-  );
+  return renderScreen('STAMP', StampAlbumScreen, {
+    store: createTestStore({
+      auth: { ...MEMBER, ...auth },
+      mission: { record: progress(completed), ...mission },
+    }),
+  });
 }
 
 const trophyPicture = () => screen.getByTestId('album-trophy-picture');
@@ -126,7 +128,9 @@ describe('the two views', () => {
 
   it('draws each stamp by its progress and bonus in both views', () => {
     const record = progress([2], { 2: { photo: 'p.jpg', isApproved: true } });
-    renderRoute('STAMP', StampAlbumScreen, createScreenStore({ mission: { record } }));
+    renderScreen('STAMP', StampAlbumScreen, {
+      store: createTestStore({ auth: MEMBER, mission: { record } }),
+    });
     expect(screen.getAllByTestId('stamp-item')).toHaveLength(10);
     expect(screen.getAllByTestId('stamp-veil')).toHaveLength(9);
     expect(screen.getAllByTestId('winner-badge')).toHaveLength(1);
@@ -241,7 +245,7 @@ describe('the certificate modal', () => {
   it('fetches the certificate for the display name, spinning with the control disabled', async () => {
     const { store } = await openModal();
     fireEvent.press(getControl());
-    expect(mockCertificateRequests).toEqual([{ token: 'token-7', name: 'Mei Lin' }]);
+    expect(mockCertificateRequests).toEqual([{ token: MEMBER.token, name: MEMBER.name }]);
     expect(screen.getByTestId('certificate-loading')).toBeTruthy();
     expect(getControl()).toBeDisabled();
     act(() => mockFinishCertificate?.({ file: PDF }));
@@ -317,6 +321,6 @@ describe('the certificate modal', () => {
   ])('asks for the certificate of %o as %j', async (auth, name) => {
     await openModal({}, auth);
     fireEvent.press(getControl());
-    expect(mockCertificateRequests).toEqual([{ token: 'token-7', name }]);
+    expect(mockCertificateRequests).toEqual([{ token: MEMBER.token, name }]);
   });
 });

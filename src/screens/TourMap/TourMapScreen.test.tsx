@@ -8,8 +8,15 @@ import { permissionsFake } from '../../platform/permissions/fake';
 import { PositionErrorCode, positionFake } from '../../platform/position/fake';
 import { sheetFake } from '../../platform/sheet/fake';
 import { panelGeometry } from './MapPanel';
+import {
+  GUEST,
+  MEMBER,
+  createTestStore,
+  renderScreen,
+  type StoreSetup,
+} from '../../testing/renderScreen';
+import { progress } from './testFixtures';
 import TourMapScreen, { initLocation, markerImages } from './TourMapScreen';
-import { GUEST, MEMBER, createScreenStore, progress, renderRoute } from './mapTestHarness';
 
 beforeEach(() => {
   setLocale('en');
@@ -28,8 +35,11 @@ afterEach(() => {
 const SITES = PATHS.flatMap(path => path.sites);
 const siteOf = (id: number) => SITES.find(site => site.id === id)!;
 
-function renderMap(setup: Parameters<typeof createScreenStore>[0] = {}) {
-  return renderRoute('TOUR', TourMapScreen, createScreenStore(setup));
+/** The path map above HOME, for a member unless said otherwise. */
+function renderMap(setup: StoreSetup = {}) {
+  return renderScreen('TOUR', TourMapScreen, {
+    store: createTestStore({ auth: MEMBER, ...setup }),
+  });
 }
 
 const pin = (id: number) => screen.getByTestId(`site-pin-${id}`);

@@ -1,39 +1,20 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { replyWith } from '../../api/testing';
 import { navigate } from '../../app/navigationService';
 import { setLocale } from '../../i18n';
 import { socialSignInFake } from '../../platform/socialSignIn/fake';
 import { splashFake } from '../../platform/splash/fake';
-import { createProfileStore, recordToasts, replyWith, toastTexts } from '../Auth/formTestHarness';
+import { recordToasts, renderScreen, toastTexts } from '../../testing/renderScreen';
 import WelcomeScreen from './WelcomeScreen';
 
 jest.mock('../../app/navigationService', () => ({ navigate: jest.fn() }));
 
-const Stack = createStackNavigator();
 const fetchMock = jest.fn();
 let toasts: ReturnType<typeof recordToasts>;
 let logged: string[];
 
-function RouteProbe() {
-  return <Text testID="probe">{useRoute().name}</Text>;
-}
-
 function renderWelcome() {
-  render(
-    <Provider store={createProfileStore()}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          <Stack.Screen name="WELCOME" component={WelcomeScreen as React.ComponentType<any>} />
-          <Stack.Screen name="SIGNIN" component={RouteProbe} />
-          <Stack.Screen name="SIGNUP" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen('WELCOME', WelcomeScreen);
 }
 
 const sentBody = () => JSON.parse(fetchMock.mock.calls[0][1].body);

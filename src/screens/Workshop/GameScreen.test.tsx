@@ -5,16 +5,14 @@ import { alertsFake } from '../../platform/alerts/fake';
 import { osFake } from '../../platform/os/fake';
 import { workshopInitialState, type WorkshopState } from '../../state/workshop';
 import { LOADING_MS } from './GameScreen';
+import { replyWith } from '../../api/testing';
 import {
-  createWorkshopStore,
+  createTestStore,
   currentRoute,
   recordToasts,
-  renderWorkshop,
-  replyWith,
   toastTexts,
-  useFakeSocket,
-  type FakeSocket,
-} from './testHarness';
+} from '../../testing/renderScreen';
+import { renderWorkshop, useFakeSocket, type FakeSocket } from './testFixtures';
 
 const BOARD = 13;
 const QUESTION = WORKSHOP_QUESTIONS[BOARD][0];
@@ -89,7 +87,7 @@ async function advance(ms: number) {
 
 /** The game screen over a joined team, past its first second. */
 async function openGame(state: WorkshopState) {
-  const utils = renderWorkshop(['GAME'], createWorkshopStore(state));
+  const utils = renderWorkshop(['GAME'], createTestStore({ workshop: state }));
   await flush();
   await advance(LOADING_MS);
   return utils;
@@ -114,7 +112,7 @@ const badge = () => screen.queryByTestId('verdict-text');
 
 describe('the first second', () => {
   it('shows only the waiting-for-players text, while events are still handled', async () => {
-    renderWorkshop(['GAME'], createWorkshopStore(joined(ADA, CY)));
+    renderWorkshop(['GAME'], createTestStore({ workshop: joined(ADA, CY) }));
     await flush();
     expect(screen.getByText('Waiting for other players…')).toBeTruthy();
     socket.deliver('receiveBoardLocation', BOARD);

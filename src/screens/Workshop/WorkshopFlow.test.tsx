@@ -6,14 +6,9 @@ import { cameraFake } from '../../platform/camera/fake';
 import { osFake } from '../../platform/os/fake';
 import { workshopInitialState } from '../../state/workshop';
 import { LOADING_MS } from './GameScreen';
-import {
-  createWorkshopStore,
-  currentRoute,
-  renderWorkshop,
-  replyWith,
-  useFakeSocket,
-  type FakeSocket,
-} from './testHarness';
+import { replyWith } from '../../api/testing';
+import { createTestStore, currentRoute } from '../../testing/renderScreen';
+import { renderWorkshop, useFakeSocket, type FakeSocket } from './testFixtures';
 
 const PASSWORD = 'ebb-Tide-42';
 const fetchMock = jest.fn();
@@ -399,10 +394,8 @@ describe('socket handlers', () => {
 
 describe('board scanner', () => {
   async function toScanner() {
-    const store = createWorkshopStore({
-      ...workshopInitialState,
-      workshopId: 4,
-      profile: { id: 11, teamId: 2, name: 'Mei', isLeader: true },
+    const store = createTestStore({
+      workshop: { workshopId: 4, profile: { id: 11, teamId: 2, name: 'Mei', isLeader: true } },
     });
     server();
     const utils = renderWorkshop(['GAME', 'BOARD_CAMERA'], store);

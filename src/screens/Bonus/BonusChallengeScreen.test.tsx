@@ -164,7 +164,7 @@ describe('upload', () => {
     imagePickerFake.willPick(PHOTO);
     renderBonus();
     await pressUpload('Take Photo');
-    expect(mockUploads).toEqual([{ id: 6, token: 'token-7', photoRes: PHOTO }]);
+    expect(mockUploads).toEqual([{ id: 6, token: MEMBER.token, photoRes: PHOTO }]);
     expect(screen.getByTestId('bonus-uploading')).toBeTruthy();
   });
 
@@ -190,7 +190,7 @@ describe('upload', () => {
     act(() => alertsFake.press('OK'));
 
     await pressUpload('Choose from Library');
-    expect(mockUploads).toEqual([{ id: 6, token: 'token-7', photoRes: PHOTO }]);
+    expect(mockUploads).toEqual([{ id: 6, token: MEMBER.token, photoRes: PHOTO }]);
   });
 
   it.each([

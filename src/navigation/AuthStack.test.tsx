@@ -83,7 +83,7 @@ describe('AuthStack', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('ONBOARDING'));
     expect(screen.getByText('Next')).toBeTruthy();
     expect(screen.queryByText('Sign In', ALL)).toBeNull();
-    expect(await screen.findByText('Sign In', ALL, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Sign In', ALL)).toBeTruthy();
   });
 
   it('draws the welcome screen at once when the intro leaves before the app is idle', async () => {

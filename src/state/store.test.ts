@@ -30,8 +30,8 @@ async function restored({ persistor }: Loaded) {
   }
 }
 
-/** Lets the persistence layer's background writes run. */
-const settle = () => new Promise(resolve => setTimeout(resolve, 30));
+/** Writes what the persistence layer holds back, and waits until the device store has it. */
+const settle = ({ persistor }: Loaded) => persistor.flush();
 
 const signedIn = {
   type: 'profile/LOGIN_SUCCESS',
@@ -92,7 +92,7 @@ describe('persistence', () => {
     await restored(first);
     first.store.dispatch(signedIn);
     first.store.dispatch({ type: 'profile/UPDATE_LANGUAGE', payload: { language: 'en' } });
-    await settle();
+    await settle(first);
     const stored = Object.fromEntries(first.storage.entries);
     expect(JSON.parse(stored['persist:profile'])).not.toHaveProperty('auth');
 
@@ -108,7 +108,7 @@ describe('persistence', () => {
     const app = startApp();
     await restored(app);
     app.store.dispatch({ type: 'tours/GET_ALL_PATHS', payload: { data: { language: 'en' } } });
-    await settle();
+    await settle(app);
     expect(
       Object.keys(JSON.parse(app.storage.entries.get('persist:root') as string)).sort(),
     ).toEqual(['_persist', 'profile']);
@@ -171,7 +171,7 @@ describe('persistence', () => {
     const first = startApp();
     await restored(first);
     first.store.dispatch(signedIn);
-    await settle();
+    await settle(first);
     const stored = Object.fromEntries(first.storage.entries);
 
     jest.useFakeTimers();
@@ -195,11 +195,11 @@ describe('sign-out', () => {
   it('removes the profile entry also when a write of it was still pending', async () => {
     const app = startApp();
     await restored(app);
-    await settle();
+    await settle(app);
     // A change of a field the profile entry holds, and sign-out in the same moment.
     app.store.dispatch({ type: 'profile/UPDATE_LANGUAGE', payload: { language: 'fr' } });
     app.store.dispatch({ type: 'profile/LOGOUT' });
-    await settle();
+    await settle(app);
     expect(app.storage.entries.has('persist:profile')).toBe(false);
     const root = JSON.parse(app.storage.entries.get('persist:root') as string);
     expect(JSON.parse(root.profile)).toMatchObject({ language: 'zh', loggedIn: false });
@@ -219,7 +219,7 @@ describe('sign-out', () => {
     });
     app.store.dispatch(signedIn);
     app.store.dispatch({ type: 'profile/UPDATE_LANGUAGE', payload: { language: 'en' } });
-    await settle();
+    await settle(app);
     expect(app.storage.entries.has('persist:profile')).toBe(true);
     const tours = app.store.getState().tours;
     const { mission: missionBefore } = app.store.getState();
@@ -235,7 +235,7 @@ describe('sign-out', () => {
     });
     expect(state.mission.questions).toEqual([]);
 
-    await settle();
+    await settle(app);
     expect(app.storage.entries.has('persist:profile')).toBe(false);
     const root = JSON.parse(app.storage.entries.get('persist:root') as string);
     expect(JSON.parse(root.profile)).toMatchObject({ loggedIn: false, language: 'zh' });

@@ -2,6 +2,11 @@
 // as a route of a stack like the app's, every other route of the app as a probe that shows where
 // the screen went, and the toasts recorded instead of drawn. How long findBy and waitFor wait is
 // set for every app test in jest/setupAfterEnv.ts.
+//
+// A screen's own pauses are stepped through with fake timers, never waited for. A test file turns
+// them on in every test or in none (beforeEach, and runOnlyPendingTimers before useRealTimers in
+// afterEach): a module first loaded while the clock is fake keeps its timers, and the next test
+// on real timers then waits for ever.
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';

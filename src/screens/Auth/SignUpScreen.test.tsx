@@ -7,13 +7,15 @@ import {
   renderScreen,
   toastTexts,
 } from '../../testing/renderScreen';
-import SignUpScreen from './SignUpScreen';
+import SignUpScreen, { SIGN_UP_TOAST_MS } from './SignUpScreen';
 
 const PASSWORD = 'pw-Secret-77';
 const fetchMock = jest.fn();
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
+  // The form's hand-over waits are stepped through, not waited for.
+  jest.useFakeTimers();
   setLocale('en');
   fetchMock.mockReset();
   global.fetch = fetchMock;
@@ -22,6 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -138,9 +142,10 @@ describe('outcome', () => {
     fireEvent.press(button());
     await waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
     expect(navigation.getCurrentRoute()?.name).toBe('SIGNUP');
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('FORGET_PASSWORD'), {
-      timeout: 3000,
+    await act(async () => {
+      jest.advanceTimersByTime(SIGN_UP_TOAST_MS);
     });
+    expect(navigation.getCurrentRoute()?.name).toBe('FORGET_PASSWORD');
   });
 
   it('does not move on when the user has left the form before the toast closed', async () => {

@@ -73,9 +73,8 @@ describe('ways on', () => {
   });
 
   async function press(text: string) {
-    fireEvent.press(screen.getByText(text));
-    // Lets the stack's transitions finish.
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    // The stack has no animations: the press moves it at once, and the act lets it draw.
+    await act(async () => fireEvent.press(screen.getByText(text)));
   }
 
   it('the stamp-album button leaves exactly HOME with STAMP above it', async () => {

@@ -5,8 +5,7 @@
 //
 // A screen's own pauses are stepped through with fake timers, never waited for. A test file turns
 // them on in every test or in none (beforeEach, and runOnlyPendingTimers before useRealTimers in
-// afterEach): a module first loaded while the clock is fake keeps its timers, and the next test
-// on real timers then waits for ever.
+// afterEach): a file that mixed the two has left its next test on real timers waiting for ever.
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';

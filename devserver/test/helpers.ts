@@ -134,7 +134,11 @@ export function connectPlayer(
   });
 }
 
-export async function waitFor(check: () => boolean, what: string, timeoutMs = 3000) {
+/**
+ * Polls `check` until it holds. The limit only has to fit a machine busy with other builds, well
+ * inside Jest's test time-out, so that a wait that fails names what it waited for.
+ */
+export async function waitFor(check: () => boolean, what: string, timeoutMs = 20_000) {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) {

@@ -58,7 +58,7 @@ describe('load: 40 clients in 8 teams', () => {
       'every player back in its team',
     );
     await pause(100);
-  }, 30000);
+  });
 
   afterAll(async () => {
     seats.forEach(seat => seat.player.close());
@@ -81,7 +81,6 @@ describe('load: 40 clients in 8 teams', () => {
       await waitFor(
         () => seats.every(seat => seat.player.of('receiveAns').length >= expected),
         `the votes of question ${question}`,
-        10000,
       );
     }
     await pause(150);

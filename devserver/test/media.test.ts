@@ -32,6 +32,27 @@ function rawExchange(url: string, bytes: string): Promise<string> {
   });
 }
 
+/**
+ * A connection in the middle of a request: its head and half of its body are sent, so that the
+ * server is reading it rather than holding an idle connection. `ended` settles when it closes.
+ */
+function requestUnderWay(url: string): Promise<{ ended: Promise<void> }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const head = [
+      'POST /auth/login HTTP/1.1',
+      `Host: ${hostname}`,
+      'Content-Type: application/json',
+      'Content-Length: 40',
+    ].join('\r\n');
+    const socket = connect(Number(port), hostname, () =>
+      socket.write(`${head}\r\n\r\n{"email":`, () => resolve({ ended })),
+    );
+    const ended = new Promise<void>(done => socket.once('close', () => done()));
+    socket.on('error', reject);
+  });
+}
+
 describe('media, paths and logging', () => {
   let running: Running;
   beforeAll(async () => {
@@ -252,14 +273,16 @@ describe('media, paths and logging', () => {
     expect(handshake).not.toContain('"sid"');
   });
 
-  test('close() ends open sockets and keep-alive connections', async () => {
+  test('close() ends open sockets, kept-alive connections and requests under way', async () => {
     const own = await startTestServer();
     const player = await connectPlayer(own.server.url);
     await fetch(`${own.server.url}/workshop`).then(reply => reply.text());
-    const started = Date.now();
+    const busy = await requestUnderWay(own.server.url);
+    // close() ends that connection itself: it would otherwise wait for the rest of the request
+    // for longer than the test may take.
     await own.server.close();
     await own.server.close();
-    expect(Date.now() - started).toBeLessThan(2000);
+    await busy.ended;
     expect(player.socket.connected).toBe(false);
     await expect(fetch(`${own.server.url}/workshop`)).rejects.toThrow();
   });

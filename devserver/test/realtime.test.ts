@@ -29,6 +29,13 @@ async function joinMember(
   return { id, name, teamId, player };
 }
 
+/**
+ * A socket's "joinTeam" for a member already placed is answered with the leaders, and the server
+ * repeats them a moment later.
+ */
+const leaderNoticesArrived = ({ player }: { player: Player }) =>
+  player.of('updatedLeader').length === 2;
+
 /** Sends "joinTeam" and waits until the member's own socket has its "joinTeam" back. */
 async function socketJoin(member: Member) {
   const before = member.player.of('joinTeam').length;
@@ -72,7 +79,7 @@ describe('real-time relaying: three clients in two teams', () => {
       member.player.emit('joinWorkshop', workshopId);
       await socketJoin(member);
     }
-    await pause(80);
+    await waitFor(() => all.every(leaderNoticesArrived), 'the leaders, twice to each');
     all.forEach(member => member.player.clear());
   });
   afterEach(() => all.forEach(member => member.player.close()));
@@ -385,7 +392,7 @@ describe('real-time relaying: three clients in two teams', () => {
     a1.player.close();
     a1 = kai;
     all = [a1, a2, b1];
-    await pause(30);
+    await waitFor(() => leaderNoticesArrived(kai), 'the leaders, twice');
     player.clear();
     a2.player.clear();
 
@@ -410,7 +417,7 @@ describe('real-time relaying: three clients in two teams', () => {
     a1.player.close();
     a1 = { ...a1, player };
     all = [a1, a2, b1];
-    await pause(60);
+    await waitFor(() => leaderNoticesArrived(a1), 'the leaders, twice');
     all.forEach(member => member.player.clear());
     const drop = async () => {
       socket.io.engine.close();

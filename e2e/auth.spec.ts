@@ -101,17 +101,23 @@ test.describe('sign-in', () => {
   });
 
   test('a server that does not answer fails after 4000 ms', async ({ page, pageLog }) => {
+    // The page's clock is stepped through the wait: a busy machine would stretch a real one.
+    await page.clock.install();
     await openForm(page, 'Sign In');
     // The request reaches nobody and is never answered.
     await page.route('**/auth/login', () => {});
-    await signIn(page, 'kit@example.org', PASSWORD);
-    const pressed = Date.now();
+    await page.getByPlaceholder('Email').fill('kit@example.org');
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await signInButton(page).click();
+    await expect.poll(() => appState(page, 'app.store.getState().profile.loading')).toBe(true);
     const toast = page.getByText('Fail to sign in', { exact: true });
-    await page.waitForTimeout(3500);
+    await page.clock.runFor(3999);
     await expect(toast).toHaveCount(0);
     expect(await appState(page, 'app.store.getState().profile.loading')).toBe(true);
+    await page.clock.runFor(1);
+    await page.clock.resume();
     await expect(toast).toBeVisible();
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(4000);
     expect(await appState(page, 'app.store.getState().profile.loading')).toBe(false);
     expect(failuresLogged(pageLog)).toBe(1);
     expectNoSecrets(pageLog, [PASSWORD]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, expectRoute, openApp, test } from './fixtures';
+import { expect, expectRoute, openApp, test, untilStill } from './fixtures';
 import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
@@ -102,21 +102,21 @@ test.describe('the page on a phone', () => {
 
     await page.getByText('Sign In', { exact: true }).click();
     await expectRoute(page, 'SIGNIN');
-    await page.waitForTimeout(1000); // the card's slide-in
+    await untilStill(page); // the card's slide-in
     await expectWindowHigh(page, 'sign-in form');
     await page.goBack();
     await expectRoute(page, 'WELCOME');
 
     await page.getByText('Sign Up', { exact: true }).click();
     await expectRoute(page, 'SIGNUP');
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     await expectWindowHigh(page, 'sign-up form');
     await page.getByPlaceholder('Name').fill('Mei');
     await page.getByPlaceholder('Email').fill(`height-${Date.now()}-${process.pid}@example.org`);
     await page.getByPlaceholder('Password').fill('Tide-pool-8841');
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expectRoute(page, 'FORGET_PASSWORD');
-    await page.waitForTimeout(1000);
+    await untilStill(page);
     await expectWindowHigh(page, 'after the hand-over');
   });
 });

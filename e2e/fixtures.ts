@@ -31,6 +31,49 @@ export async function expectRoute(page: Page, name: string): Promise<RouteSeen> 
   return appState<RouteSeen>(page, 'app.currentRoute()');
 }
 
+/**
+ * Waits until the page has come to rest: no slide or fade running (the stack's cards and the
+ * app's animations change styles every frame, transitions show in the document's animations) for
+ * a few frames in a row. On a busy machine they take longer than they are meant to, so a test
+ * that measures or looks waits for this rather than for a fixed time.
+ */
+export async function untilStill(page: Page, frames = 4) {
+  await page.evaluate(
+    quiet =>
+      new Promise<void>(resolve => {
+        let still = 0;
+        const observer = new MutationObserver(() => {
+          still = 0;
+        });
+        observer.observe(document.body, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              animation =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+        const frame = () => {
+          still = moving() ? 0 : still + 1;
+          if (still >= quiet) {
+            observer.disconnect();
+            resolve();
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    frames,
+  );
+}
+
 export function appState<T>(page: Page, pick: string): Promise<T> {
   return page.evaluate(
     expression =>

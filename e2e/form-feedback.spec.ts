@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, openApp, test } from './fixtures';
+import { expect, expectRoute, openApp, test, untilStill } from './fixtures';
 import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
@@ -73,7 +73,7 @@ test('a disabled main button keeps full opacity and changes colour only', async 
   await expect(
     page.getByText("Invalid email. Make sure it's like", { exact: false }),
   ).toBeVisible();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   expect(await buttonLook(button)).toEqual({
     opacity: 1,
     background: 'rgb(175, 135, 123)',
@@ -87,7 +87,7 @@ test('a disabled main button keeps full opacity and changes colour only', async 
   await expect(page.getByText("Invalid email. Make sure it's like", { exact: false })).toHaveCount(
     0,
   );
-  await page.waitForTimeout(600);
+  await untilStill(page);
   expect(await buttonLook(button)).toEqual({
     opacity: 1,
     background: 'rgb(250, 132, 95)',

@@ -63,7 +63,7 @@ test.describe('the home screen', () => {
     const closed = Date.now();
 
     const invite = page.getByTestId('notification-modal');
-    await expect(invite).toBeVisible({ timeout: 5000 });
+    await expect(invite).toBeVisible();
     expect(Date.now() - closed).toBeGreaterThanOrEqual(1400);
     await expect(invite).toContainText('🔔 Turn on notification to get mission updates');
     await shot(page, 'home-en-notification');

@@ -260,7 +260,7 @@ test.describe('the location button', () => {
     await openMap(page);
 
     const dot = page.getByTestId('map-user-location');
-    await expect(dot).toHaveCount(1, { timeout: 20_000 });
+    await expect(dot).toHaveCount(1);
     await expect.poll(() => dotOffPin(page, 9)).toBeLessThan(3);
     await shot(page, 'map-en-dot');
 
@@ -275,7 +275,7 @@ test.describe('the location button', () => {
 
     // A walk to the next site: the dot follows.
     await context.setGeolocation(SITE_10);
-    await expect.poll(() => dotOffPin(page, 10), { timeout: 20_000 }).toBeLessThan(3);
+    await expect.poll(() => dotOffPin(page, 10)).toBeLessThan(3);
     await expect(dot).toHaveCount(1);
   });
 
@@ -288,7 +288,7 @@ test.describe('the location button', () => {
     const dialog = page.getByRole('alertdialog');
 
     await page.getByTestId('location-button').click();
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Please enable your location');
     await expect(dialog).toContainText('Turn on location service to see your location on map');
     await shot(page, 'map-en-location-alert');
@@ -297,7 +297,7 @@ test.describe('the location button', () => {
     await expectRoute(page, 'TOUR');
 
     await page.getByTestId('location-button').click();
-    await expect(dialog).toBeVisible({ timeout: 5000 });
+    await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Settings' }).click();
     // In the browser the settings page is the browser's own: the app says where the switch is.
     const note = page.getByRole('alertdialog', { name: 'Site settings' });

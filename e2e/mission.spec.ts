@@ -295,9 +295,7 @@ test.describe('a site video', () => {
     const video = page.locator('[data-testid="site-video-element"]');
     await expect(video).toHaveCount(1);
     await expect
-      .poll(() => video.evaluate(element => (element as HTMLVideoElement).currentTime), {
-        timeout: 15_000,
-      })
+      .poll(() => video.evaluate(element => (element as HTMLVideoElement).currentTime))
       .toBeGreaterThan(0.3);
     await shot(page, 'video-en');
     // A press beside the black box closes the dialog and the player with it.

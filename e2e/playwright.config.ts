@@ -9,8 +9,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Limits that fit a machine busy with other builds: a test or a wait that needs more has hung.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: [['list'], ['json', { outputFile: '.output/report.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

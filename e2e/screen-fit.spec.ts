@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
+import {
+  appState,
+  expect,
+  expectRoute,
+  openApp,
+  signInNewUser,
+  test,
+  untilStill,
+} from './fixtures';
 import { skipIntro } from './intro';
 
 const LANGUAGE = '@OskaraTolvane:language';
@@ -55,7 +63,7 @@ test.describe('sign-in form', () => {
     await expectRoute(page, 'SIGNIN');
     const link = page.getByText('Forgot Password', { exact: true });
     // Once the card has slid into place.
-    await page.waitForTimeout(600);
+    await untilStill(page);
     const before = (await link.boundingBox())?.y;
     // Both rows checked empty: the e-mail row as the password row takes the focus, then that one.
     await field(page, 'Password').click();
@@ -121,27 +129,28 @@ test('About after a switch to English in Settings scrolls down to its sponsors',
   await page.getByRole('button', { name: /^About Oskara Vessa Tolvane/ }).click();
   await expectRoute(page, 'ABOUT_APP');
   await expect(page.getByText('Sponsors', { exact: true })).toBeAttached();
-  await page.waitForTimeout(600);
+  await untilStill(page);
   await page.mouse.move(195, 500);
   for (let turn = 0; turn < 20; turn += 1) {
     await page.mouse.wheel(0, 400);
   }
-  await page.waitForTimeout(500);
-  await shot(page, 'about-after-settings-en');
   // The scroll area ends at the window's foot, and scrolled to its end it shows the card's end.
-  const scrolled = await page.evaluate(() => {
-    const heading = Array.from(document.querySelectorAll('div'))
-      .filter(element => element.textContent === 'Sponsors')
-      .pop()!;
-    let area: Element | null = heading;
-    while (area && getComputedStyle(area).overflowY !== 'auto') {
-      area = area.parentElement;
-    }
-    const card = heading.parentElement!.getBoundingClientRect();
-    return { areaBottom: area!.getBoundingClientRect().bottom, cardBottom: card.bottom };
-  });
-  expect(scrolled.areaBottom).toBeLessThanOrEqual(844);
-  expect(scrolled.cardBottom).toBeLessThanOrEqual(844);
+  const scrolled = () =>
+    page.evaluate(() => {
+      const heading = Array.from(document.querySelectorAll('div'))
+        .filter(element => element.textContent === 'Sponsors')
+        .pop()!;
+      let area: Element | null = heading;
+      while (area && getComputedStyle(area).overflowY !== 'auto') {
+        area = area.parentElement;
+      }
+      const card = heading.parentElement!.getBoundingClientRect();
+      return { areaBottom: area!.getBoundingClientRect().bottom, cardBottom: card.bottom };
+    });
+  // The wheel moves the page a moment after its events: the card's end is waited for.
+  await expect.poll(async () => (await scrolled()).cardBottom).toBeLessThanOrEqual(844);
+  await shot(page, 'about-after-settings-en');
+  expect((await scrolled()).areaBottom).toBeLessThanOrEqual(844);
   expect(await appState(page, 'app.currentRoute()?.name')).toBe('ABOUT_APP');
 });
 
@@ -176,7 +185,7 @@ for (const [language, more, row, title] of [
     await expectRoute(page, 'HOME');
     await page.getByText(more, { exact: true }).click();
     await expectRoute(page, 'MORE');
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot(page, `more-${language}`);
     const button = page.getByRole('button', { name: new RegExp(`^${row}`) });
     const rowBox = await button.evaluate(element => {
@@ -192,7 +201,7 @@ for (const [language, more, row, title] of [
 
     await button.click();
     await expectRoute(page, 'ABOUT_VKA');
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot(page, `about-department-${language}`);
     const back = await page
       .getByRole('link', { name: /back/ })

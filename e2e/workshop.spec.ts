@@ -128,7 +128,8 @@ async function chooseTeam(player: Player, team: string) {
 const headerTitle = (page: Page) => page.getByRole('heading').last();
 
 test('a class plays a round of a locked workshop in two teams', async ({ browser, request }) => {
-  test.setTimeout(180_000);
+  // Several players' pages in one test: three times the usual time-out.
+  test.slow();
   const created = await (
     await request.post(apiUrl('/dev/workshops'), {
       data: { name: 'Class 5B', password: WORKSHOP_PASSWORD, teams: ['Crabs', 'Egrets'] },
@@ -198,7 +199,7 @@ test('a class plays a round of a locked workshop in two teams', async ({ browser
   await shot(bo.page, 'workshop-votes');
   // Time-up: every member sees the leader's answer as the team's.
   for (const { page } of [mei, bo]) {
-    await expect(page.getByTestId('verdict-text')).toHaveText('Correct', { timeout: 15_000 });
+    await expect(page.getByTestId('verdict-text')).toHaveText('Correct');
     expect(await workshopState<Record<string, number>>(page, 'myTeamAnswer')).toEqual({
       [answerId]: 1,
       [wrongId]: 1,

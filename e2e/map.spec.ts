@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
+import { expect, expectRoute, openApp, signInNewUser, test, untilStill } from './fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const apiUrl = (path: string) => new URL(path, process.env.E2E_API_URL).toString();
@@ -184,7 +184,7 @@ test.describe('the path map of a signed-in user', () => {
   }) => {
     await signInNewUser(page, request);
     await openMap(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const before = await pinTip(page, 5);
     await page.getByTestId('earth-button').click();
     await expect(page.locator('.leaflet-image-layer')).toHaveAttribute('src', /coast-hybrid/);

@@ -3,13 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLocale } from '../../i18n';
 import { alertsFake } from '../../platform/alerts/fake';
-import {
-  currentRoute,
-  renderWorkshop,
-  replyWith,
-  useFakeSocket,
-  type FakeSocket,
-} from './testHarness';
+import { replyWith } from '../../api/testing';
+import { currentRoute } from '../../testing/renderScreen';
+import { renderWorkshop, useFakeSocket, type FakeSocket } from './testFixtures';
 
 const fetchMock = jest.fn();
 let socket: FakeSocket;

@@ -5,13 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
 import { createSocketClient, replaceSocketClient, type SocketClient } from '../../api/socket';
 import * as serverConstants from '../../constants/server';
 import { setLocale } from '../../i18n';
-import { workshopReducer } from '../../state/workshop';
-import { renderWorkshop } from './testHarness';
+import { createTestStore, type TestStore } from '../../testing/renderScreen';
+import { renderWorkshop } from './testFixtures';
 
 jest.unmock('socket.io-client');
 // Two server starts and the client's own reconnection back-off, on a machine that may be busy.
@@ -102,31 +100,22 @@ async function call(url: string, route: string, body?: unknown) {
   return reply.json();
 }
 
-/** Counts the server calls' first actions against their outcomes, to wait until none is open. */
-function callRecorder() {
-  let open = 0;
-  let changed = () => {};
-  const middleware: Middleware = () => pass => action => {
-    const { type } = action as { type: string };
-    if (type.endsWith('_REQUEST')) {
-      open += 1;
-    } else if (type.endsWith('_SUCCESS') || type.endsWith('_FAILURE')) {
-      open -= 1;
-    }
-    const result = pass(action);
-    changed();
-    return result;
-  };
-  const settled = () =>
-    new Promise<void>(done => {
-      changed = () => {
-        if (open === 0) {
-          done();
-        }
-      };
-      changed();
-    });
-  return { middleware, settled };
+/** Settles once every server call begun in `store` has ended, counting its actions. */
+function callsSettled(store: TestStore) {
+  const open = () =>
+    store.actions.filter(({ type }) => type.endsWith('_REQUEST')).length -
+    store.actions.filter(({ type }) => type.endsWith('_SUCCESS') || type.endsWith('_FAILURE'))
+      .length;
+  return new Promise<void>(done => {
+    const check = () => {
+      if (open() === 0) {
+        unsubscribe();
+        done();
+      }
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
+  });
 }
 
 let dir: string;
@@ -185,11 +174,7 @@ it("a team-mate's board reaches the game screen after the server restarts on the
   const mei = createSocketClient(url);
   clients.push(mei);
   replaceSocketClient(mei);
-  const calls = callRecorder();
-  const store = createStore(
-    combineReducers({ workshop: workshopReducer }),
-    applyMiddleware(thunk, calls.middleware),
-  );
+  const store = createTestStore();
   const { unmount } = renderWorkshop(['WORKSHOP'], store);
   await waitFor(() => expect(store.getState().workshop.workshopId).toBe(workshopId), WAIT);
   fireEvent.press(screen.getByText('I’m Ready'));
@@ -227,5 +212,5 @@ it("a team-mate's board reaches the game screen after the server restarts on the
   // Leaving the workshop takes Mei out of the team; its reply, and every other, comes while the
   // server still runs.
   unmount();
-  await within(calls.settled(), 'the replies to the calls in flight');
+  await within(callsSettled(store), 'the replies to the calls in flight');
 });

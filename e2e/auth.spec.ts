@@ -108,7 +108,8 @@ test.describe('sign-in', () => {
     await page.route('**/auth/login', () => {});
     await page.getByPlaceholder('Email').fill('kit@example.org');
     await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // Paused a minute ahead of the page's time, which keeps running until then on a busy machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
     await signInButton(page).click();
     await expect.poll(() => appState(page, 'app.store.getState().profile.loading')).toBe(true);
     const toast = page.getByText('Fail to sign in', { exact: true });

@@ -8,6 +8,7 @@ import farvosLogo from '../../../assets/images/logos/farvos-logo.png';
 import rmqLogo from '../../../assets/images/logos/RMQ_new.png';
 import vkaLogo from '../../../assets/images/logos/VKA_new.png';
 import { updateProfile } from '../../api/account';
+import { afterPaint } from '../../app/afterPaint';
 import { getMission } from '../../api/mission';
 import { ActivityButton, OceanView } from '../../components';
 import AppConstants from '../../constants';
@@ -81,70 +82,79 @@ export default function HomeScreen({ navigation, route }: Props) {
 
     splash.hide();
 
-    if (profile.loggedIn) {
-      subscriptions.push(
-        push.addReceivedListener(notification => {
-          console.log('[Home] notification received', notification.title ?? '', notification.body);
-        }),
-        push.addOpenedListener(({ notification, isAppInFocus }) => {
-          console.log(
-            '[Home] notification opened',
-            notification.body,
-            JSON.stringify(notification.additionalData ?? {}),
-            `in focus: ${isAppInFocus}`,
-          );
-        }),
-        push.addIdsListener(({ pushId }) => {
-          const current = store.getState().profile;
-          const heldToken = current.auth.token ?? '';
-          if (heldToken && pushId && pushId !== current.onesignalId) {
-            dispatch(updateProfile({ onesignalId: pushId, token: heldToken }));
-          }
-        }),
-      );
-      push.getPermissionState().then(
-        state => {
-          if (!mounted) {
-            return;
-          }
-          if (!state.hasPrompted) {
-            permissions.requestNotifications(['alert', 'sound']).then(
-              status => console.log('[Home] notification permission', status),
-              error => console.log('[Home] notification permission error', String(error)),
+    // The rest of the mount waits until the screen is drawn: none of it shows on the first frame.
+    const cancelStart = afterPaint(mountSteps);
+
+    function mountSteps() {
+      if (profile.loggedIn) {
+        subscriptions.push(
+          push.addReceivedListener(notification => {
+            console.log(
+              '[Home] notification received',
+              notification.title ?? '',
+              notification.body,
             );
-          } else if (!state.notificationsEnabled && !mountLogin.current) {
-            // After a first sign-in the invite waits for the welcome modal to close.
-            setShowNotificationModal(true);
-          }
-          const userId = store.getState().profile.auth.id;
-          if (userId !== null && userId !== undefined && userId !== '') {
-            push.setExternalUserId(String(userId)).then(
-              () => console.log('[Home] external user id set'),
-              error => console.log('[Home] external user id not set', String(error)),
+          }),
+          push.addOpenedListener(({ notification, isAppInFocus }) => {
+            console.log(
+              '[Home] notification opened',
+              notification.body,
+              JSON.stringify(notification.additionalData ?? {}),
+              `in focus: ${isAppInFocus}`,
             );
-          }
-        },
-        error => console.log('[Home] push permission state unknown', String(error)),
+          }),
+          push.addIdsListener(({ pushId }) => {
+            const current = store.getState().profile;
+            const heldToken = current.auth.token ?? '';
+            if (heldToken && pushId && pushId !== current.onesignalId) {
+              dispatch(updateProfile({ onesignalId: pushId, token: heldToken }));
+            }
+          }),
+        );
+        push.getPermissionState().then(
+          state => {
+            if (!mounted) {
+              return;
+            }
+            if (!state.hasPrompted) {
+              permissions.requestNotifications(['alert', 'sound']).then(
+                status => console.log('[Home] notification permission', status),
+                error => console.log('[Home] notification permission error', String(error)),
+              );
+            } else if (!state.notificationsEnabled && !mountLogin.current) {
+              // After a first sign-in the invite waits for the welcome modal to close.
+              setShowNotificationModal(true);
+            }
+            const userId = store.getState().profile.auth.id;
+            if (userId !== null && userId !== undefined && userId !== '') {
+              push.setExternalUserId(String(userId)).then(
+                () => console.log('[Home] external user id set'),
+                error => console.log('[Home] external user id not set', String(error)),
+              );
+            }
+          },
+          error => console.log('[Home] push permission state unknown', String(error)),
+        );
+      }
+
+      if (profile.loggedIn && mountLogin.current) {
+        setShowWelcomeModal(true);
+      }
+
+      if (token) {
+        dispatch(getMission(token));
+        trackLocation();
+      }
+
+      if (!mission.questions || mission.questions.length === 0) {
+        dispatch(MissionCreators.requestAllQuestions({ language: profile.language }));
+      }
+
+      console.log(
+        '[Home] crash report collection',
+        crashReporter.isCollectionEnabled() ? 'enabled' : 'disabled',
       );
     }
-
-    if (profile.loggedIn && mountLogin.current) {
-      setShowWelcomeModal(true);
-    }
-
-    if (token) {
-      dispatch(getMission(token));
-      trackLocation();
-    }
-
-    if (!mission.questions || mission.questions.length === 0) {
-      dispatch(MissionCreators.requestAllQuestions({ language: profile.language }));
-    }
-
-    console.log(
-      '[Home] crash report collection',
-      crashReporter.isCollectionEnabled() ? 'enabled' : 'disabled',
-    );
 
     function trackLocation() {
       // The watch keeps the paths and the push id of this moment for as long as it runs.
@@ -197,6 +207,7 @@ export default function HomeScreen({ navigation, route }: Props) {
     }
 
     return () => {
+      cancelStart();
       mounted = false;
       subscriptions.forEach(subscription => subscription.remove());
       if (watchId !== undefined) {

@@ -4,6 +4,10 @@ import i18n from './src/i18n';
 import { store } from './src/state/store';
 import { getTopLevelNavigator } from './src/app/navigationService';
 import { name as appName } from './app.json';
+import AppConstants from './src/constants';
+import { MainStackScreen } from './src/app/mainStackLoad';
+import { deviceStore } from './src/platform/storage';
+import { STORAGE_PREFIX } from './src/utils/storage';
 
 // A browser has no hardware back button. react-native-web's stand-in logs an error each time a
 // library listens to it (the action sheet, modals); listening is simply nothing here.
@@ -19,6 +23,17 @@ if (__TEST_HOOKS__) {
     navState: () => getTopLevelNavigator()?.getRootState(),
   };
 }
+
+// A stored token opens the main stack: its chunks are fetched while the app mounts, not only once
+// the start-up has read the token. The start-up still decides; a failed fetch is tried again then.
+deviceStore.getItem(STORAGE_PREFIX + AppConstants.TOKEN).then(
+  token => {
+    if (token) {
+      MainStackScreen.preload().catch(() => undefined);
+    }
+  },
+  () => undefined,
+);
 
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.registerComponent('VessaTolvane', () => App);

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { MISSION_QUESTIONS } from '../../content';
 import { setLocale } from '../../i18n';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { positionFake } from '../../platform/position/fake';
 import { pushFake } from '../../platform/push/fake';
 import { splashFake } from '../../platform/splash/fake';
-import { createScreenStore, MEMBER, renderRoute } from '../TourMap/mapTestHarness';
+import { MEMBER, createTestStore, renderScreen } from '../../testing/renderScreen';
 import HomeScreen from './HomeScreen';
 
 // The browser's way of waiting for the first frame, stepped with fake timers.
@@ -37,14 +36,9 @@ afterEach(() => {
 });
 
 const renderHome = () =>
-  renderRoute(
-    'HOME',
-    HomeScreen,
-    createScreenStore({
-      profile: { onesignalId: 'push-id' },
-      mission: { questions: MISSION_QUESTIONS },
-    }),
-  );
+  renderScreen('HOME', HomeScreen, {
+    store: createTestStore({ auth: MEMBER, profile: { onesignalId: 'push-id' } }),
+  });
 
 describe('the home screen in the browser', () => {
   it('hides the splash at mount and does the rest once its first frame is drawn', async () => {

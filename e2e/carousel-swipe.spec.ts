@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectRoute, signInNewUser, test } from './fixtures';
+import { expect, expectRoute, signInNewUser, tapSitePin, test } from './fixtures';
 
 // A slow phone: the page's CPU at a quarter of its speed, and a finger whose moves reach the page
 // about twenty times a second, as they do when each one costs the page a long frame.
@@ -13,18 +13,7 @@ async function openSite4(page: Page, request: APIRequestContext) {
   await page.getByText('Eco Guided Tours', { exact: true }).click();
   await expectRoute(page, 'TOUR');
   await expect(page.locator('[data-map-ready]')).toHaveCount(1);
-  const pin = page.getByTestId('site-pin-4');
-  // The map may still be moving into place; a pin is tapped where it comes to rest.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await pin.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  await pin.click();
+  await tapSitePin(page, 4);
   await page.getByTestId('site-card-open').click();
   await expectRoute(page, 'Info');
   const session = await page.context().newCDPSession(page);

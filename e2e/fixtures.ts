@@ -74,6 +74,21 @@ export async function untilStill(page: Page, frames = 4) {
   );
 }
 
+/** Taps a site's pin on the path map where it comes to rest: the map may still be moving. */
+export async function tapSitePin(page: Page, siteId: number) {
+  const pin = page.getByTestId(`site-pin-${siteId}`);
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await pin.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await pin.click();
+}
+
 export function appState<T>(page: Page, pick: string): Promise<T> {
   return page.evaluate(
     expression =>

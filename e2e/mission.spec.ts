@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FAKE_CAMERA, launchOptions } from './chromium';
-import { appState, expect, expectRoute, openApp, signInNewUser, test } from './fixtures';
+import {
+  appState,
+  expect,
+  expectRoute,
+  openApp,
+  signInNewUser,
+  tapSitePin,
+  test,
+} from './fixtures';
 import { skipIntro } from './intro';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -57,18 +65,7 @@ async function openMap(page: Page) {
 
 /** From the path map: the pin of `siteId`, then its card. */
 async function openSiteCard(page: Page, siteId: number) {
-  const pin = page.getByTestId(`site-pin-${siteId}`);
-  // The map may still be moving into place; a pin is tapped where it comes to rest.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await pin.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  await pin.click();
+  await tapSitePin(page, siteId);
   await expect(page.getByTestId('site-card')).toBeVisible();
   await page.getByTestId('site-card-open').click();
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect, expectRoute, signInNewUser } from './fixtures';
+import { expect, expectRoute, signInNewUser, tapSitePin } from './fixtures';
 
 const WORDS = {
   en: { tours: 'Eco Guided Tours', mission: 'Mission', checkIn: 'Check in', confirm: 'Confirm' },
@@ -33,18 +33,7 @@ export async function walkToQuestion(
   await page.getByText(words.tours, { exact: true }).click();
   await expectRoute(page, 'TOUR');
   await expect(page.locator('[data-map-ready]')).toHaveCount(1);
-  // The map may still be moving into place; the pin is tapped where it comes to rest.
-  const pin = page.getByTestId(`site-pin-${site.id}`);
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await pin.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-  await pin.click();
+  await tapSitePin(page, site.id);
   await page.getByTestId('site-card-open').click();
   await page.getByText(words.mission, { exact: true }).click();
   await expectRoute(page, 'MISSION');

@@ -4,7 +4,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import introAr from '../../../assets/images/intro-ar.png';
 import introMission from '../../../assets/images/intro-mission.png';
 import introStamp from '../../../assets/images/intro-stamp.png';
-import { ButtonText, DefaultText } from '../../components';
+// The kit's own file, not its index: the index would bring the home screen's parts into the first chunk.
+import { ButtonText, DefaultText } from '../../components/Texts';
 import AppConstants from '../../constants';
 import { translate, type TxKeyPath } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';

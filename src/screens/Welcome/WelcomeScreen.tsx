@@ -9,7 +9,11 @@ import firstFunderLogo from '../../../assets/images/logos/VKA_new.png';
 import secondFunderLogo from '../../../assets/images/logos/RMQ_new.png';
 import { loginSocial } from '../../api';
 import { navigate } from '../../app/navigationService';
-import { DefaultText, Icon, MainButtonContent, OceanView } from '../../components';
+// The kit's own files, not its index: the index would bring the home screen's parts into the first chunk.
+import { MainButtonContent } from '../../components/Buttons';
+import Icon from '../../components/Icon';
+import OceanView from '../../components/OceanView';
+import { DefaultText } from '../../components/Texts';
 import AppConstants from '../../constants';
 import { translate } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';

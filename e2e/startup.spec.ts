@@ -41,6 +41,29 @@ test.describe('start-up', () => {
     ]);
   });
 
+  test("a first start fetches none of the home screen's activity buttons with the intro", async ({
+    page,
+  }) => {
+    const bodies: Array<Promise<{ file: string; text: string }>> = [];
+    page.on('response', response => {
+      if (response.request().resourceType() === 'script') {
+        const file = new URL(response.url()).pathname.split('/').pop() ?? '';
+        bodies.push(response.text().then(text => ({ file, text })));
+      }
+    });
+    await openApp(page);
+    await expectRoute(page, 'ONBOARDING');
+    const scripts = await Promise.all(bodies);
+    expect(scripts.length).toBeGreaterThan(0);
+    // The buttons' pictures are named in the script that draws them, by their built file names.
+    const activityPicture = /\/assets\/(?:camera|settings|stamp|tour|workshop)-[\w-]{8}\.png/;
+    const named = scripts.flatMap(({ file, text }) => {
+      const picture = activityPicture.exec(text)?.[0];
+      return picture ? [`${file} names ${picture}`] : [];
+    });
+    expect(named).toEqual([]);
+  });
+
   test('a stored token fetches the home screen beside the main stack', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', request => {

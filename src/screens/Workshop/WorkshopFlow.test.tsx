@@ -8,7 +8,7 @@ import { workshopInitialState } from '../../state/workshop';
 import { LOADING_MS } from './GameScreen';
 import { replyWith } from '../../api/testing';
 import { createTestStore, currentRoute } from '../../testing/renderScreen';
-import { renderWorkshop, useFakeSocket, type FakeSocket } from './testFixtures';
+import { flush, renderWorkshop, requestsTo, useFakeSocket, type FakeSocket } from './testFixtures';
 
 const PASSWORD = 'ebb-Tide-42';
 const fetchMock = jest.fn();
@@ -52,18 +52,7 @@ function server(options: { locked?: boolean; join?: unknown } = {}) {
   });
 }
 
-const requests = (path: string) =>
-  fetchMock.mock.calls
-    .filter(([url]) => new URL(url).pathname === path)
-    .map(([, init]) => (init?.body ? JSON.parse(init.body) : undefined));
-
-async function flush() {
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+const requests = (path: string) => requestsTo(fetchMock, path);
 
 let logged: string[];
 

@@ -5,7 +5,7 @@ import { setLocale } from '../../i18n';
 import { alertsFake } from '../../platform/alerts/fake';
 import { replyWith } from '../../api/testing';
 import { currentRoute } from '../../testing/renderScreen';
-import { renderWorkshop, useFakeSocket, type FakeSocket } from './testFixtures';
+import { flush, renderWorkshop, requestsTo, useFakeSocket, type FakeSocket } from './testFixtures';
 
 const fetchMock = jest.fn();
 let socket: FakeSocket;
@@ -56,18 +56,7 @@ function server(
   });
 }
 
-const requests = (path: string) =>
-  fetchMock.mock.calls
-    .filter(([url]) => new URL(url).pathname === path)
-    .map(([, init]) => (init?.body ? JSON.parse(init.body) : undefined));
-
-async function flush() {
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
+const requests = (path: string) => requestsTo(fetchMock, path);
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 

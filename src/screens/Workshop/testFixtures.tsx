@@ -98,3 +98,19 @@ export function renderWorkshop(routes: string[], store = createTestStore()) {
     store,
   });
 }
+
+/** The parsed bodies of the requests a fetch mock saw for one server path, in order. */
+export function requestsTo(fetchMock: jest.Mock, path: string) {
+  return fetchMock.mock.calls
+    .filter(([url]) => new URL(url).pathname === path)
+    .map(([, init]) => (init?.body ? JSON.parse(init.body) : undefined));
+}
+
+/** Lets the chained promises of a reply and its dispatches settle. */
+export async function flush() {
+  for (let i = 0; i < 4; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}

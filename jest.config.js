@@ -45,8 +45,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
+      roots: ['<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/web'],
       testMatch: ['**/*.test.ts'],
+      // The browser build's own modules are .mts, as its configuration is.
+      moduleFileExtensions: ['ts', 'mts', 'tsx', 'js', 'mjs', 'json'],
+      transform: { '^.+\\.(m?[jt]sx?)$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
     },
   ],

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { esmRequiresAsImports } from './esmRequires.mts';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '..');
@@ -76,7 +77,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [jsxInJs(), pictureRequires()],
+  plugins: [jsxInJs(), pictureRequires(), esmRequiresAsImports()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { afterPaint, usePainted } from './afterPaint.web';
+import { afterFirstScreen, afterPaint, useFirstScreenPainted } from './afterPaint.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,16 +36,111 @@ describe('afterPaint in the browser', () => {
 });
 
 function Probe() {
-  return <Text testID="probe">{usePainted() ? 'painted' : 'first frame'}</Text>;
+  return <Text testID="probe">{useFirstScreenPainted() ? 'painted' : 'first frame'}</Text>;
 }
 
-describe('usePainted in the browser', () => {
-  it('is false on the first frame and true once it is drawn', () => {
+// The page parts afterFirstScreen reads: the splash element in its parent, and the observer of
+// that parent's children, which, as in a browser, reports in a microtask after the change.
+type Observer = { callback: () => void; watching: boolean };
+const observers: Observer[] = [];
+let splashElement: { isConnected: boolean; parentNode: object; remove(): void } | null = null;
+const page = {
+  parent: {
+    appendChild() {
+      notify();
+    },
+  },
+};
+
+function notify() {
+  observers
+    .filter(observer => observer.watching)
+    .forEach(observer => queueMicrotask(() => observer.watching && observer.callback()));
+}
+
+class FakeMutationObserver {
+  private readonly record: Observer;
+  constructor(callback: () => void) {
+    this.record = { callback, watching: false };
+    observers.push(this.record);
+  }
+  observe() {
+    this.record.watching = true;
+  }
+  disconnect() {
+    this.record.watching = false;
+  }
+}
+
+function showSplash() {
+  const splash = {
+    isConnected: true,
+    parentNode: page.parent,
+    remove() {
+      splash.isConnected = false;
+      splashElement = null;
+      notify();
+    },
+  };
+  splashElement = splash;
+  return splash;
+}
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    document: { getElementById: (id: string) => (id === 'splash' ? splashElement : null) },
+    MutationObserver: FakeMutationObserver,
+  });
+});
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { MutationObserver?: unknown }).MutationObserver;
+});
+afterEach(() => {
+  splashElement = null;
+  observers.length = 0;
+});
+
+describe('the first screen in the browser', () => {
+  it('without a splash, is painted once the frame is drawn', () => {
     render(<Probe />);
     expect(screen.getByTestId('probe')).toHaveTextContent('first frame');
     act(() => jest.advanceTimersToNextTimer());
     expect(screen.getByTestId('probe')).toHaveTextContent('first frame');
     act(() => jest.advanceTimersToNextTimer());
     expect(screen.getByTestId('probe')).toHaveTextContent('painted');
+  });
+
+  it('waits through the frames drawn under the splash, then for the frame after it leaves', async () => {
+    const splash = showSplash();
+    render(<Probe />);
+    // A loading screen's frames pass under the splash.
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('probe')).toHaveTextContent('first frame');
+    // Another child of the page coming is not the splash leaving.
+    await act(async () => page.parent.appendChild());
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('probe')).toHaveTextContent('first frame');
+
+    await act(async () => splash.remove());
+    expect(screen.getByTestId('probe')).toHaveTextContent('first frame');
+    act(() => jest.advanceTimersToNextTimer());
+    act(() => jest.advanceTimersToNextTimer());
+    expect(screen.getByTestId('probe')).toHaveTextContent('painted');
+  });
+
+  it('runs nothing once cancelled, before or after the splash leaves', async () => {
+    const task = jest.fn();
+    const splash = showSplash();
+    afterFirstScreen(task)();
+    await act(async () => splash.remove());
+    jest.runAllTimers();
+
+    const again = showSplash();
+    const cancel = afterFirstScreen(task);
+    await act(async () => again.remove());
+    cancel();
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 // On the phone the screen is drawn apart from the script thread: work at mount does not hold the
 // first frame back, so it runs at once.
 
@@ -9,8 +7,12 @@ export function afterPaint(task: () => void): () => void {
   return () => {};
 }
 
-/** False until the first frame of the calling component is on the screen. */
-export function usePainted(): boolean {
-  const [painted] = useState(true);
-  return painted;
+/** Runs `task` once the first screen is on the screen; gives back its cancel. */
+export function afterFirstScreen(task: () => void): () => void {
+  return afterPaint(task);
+}
+
+/** False until the first screen is on the screen. */
+export function useFirstScreenPainted(): boolean {
+  return true;
 }

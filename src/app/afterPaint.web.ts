@@ -17,9 +17,37 @@ export function afterPaint(task: () => void): () => void {
   };
 }
 
-/** False until the first frame of the calling component is on the screen. */
-export function usePainted(): boolean {
+/**
+ * Runs `task` once the first screen is on the screen: after the frame drawn without the launch
+ * splash (web/index.html's #splash, which that screen removes). Gives back its cancel.
+ */
+export function afterFirstScreen(task: () => void): () => void {
+  const splash = document.getElementById('splash');
+  const parent = splash?.parentNode;
+  if (!splash || !parent) {
+    return afterPaint(task);
+  }
+  let cancelPaint: (() => void) | undefined;
+  const observer = new MutationObserver(() => {
+    if (!splash.isConnected) {
+      observer.disconnect();
+      cancelPaint = afterPaint(task);
+    }
+  });
+  observer.observe(parent, { childList: true });
+  return () => {
+    observer.disconnect();
+    cancelPaint?.();
+  };
+}
+
+/**
+ * False until the first screen is on the screen. Work that nothing on the first screen shows waits
+ * for it, also when a start draws other frames under the launch splash first (the loading screen
+ * of a signed-in start).
+ */
+export function useFirstScreenPainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterPaint(() => setPainted(true)), []);
+  useEffect(() => afterFirstScreen(() => setPainted(true)), []);
   return painted;
 }

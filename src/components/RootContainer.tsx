@@ -5,7 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 import { AlertHost } from '../platform/alerts';
 import { SocialSignInHost } from '../platform/socialSignIn';
-import { usePainted } from '../app/afterPaint';
+import { useFirstScreenPainted } from '../app/afterPaint';
 import GestureRoot from './GestureRoot';
 import { toastConfig } from './toastConfig';
 
@@ -24,8 +24,8 @@ const initialMetrics = initialWindowMetrics ?? {
 /** The screen kit's root: hosts the toasts, alerts and action sheets of every screen. */
 export default function RootContainer({ children }: { children: ReactNode }) {
   // Nothing shows a toast before the first screen is drawn: its host, whose animations take a while
-  // to set up, joins after that frame.
-  const painted = usePainted();
+  // to set up, joins after that screen's frame, not before a loading screen under the splash.
+  const painted = useFirstScreenPainted();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialMetrics}>

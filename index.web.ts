@@ -24,17 +24,18 @@ if (__TEST_HOOKS__) {
   };
 }
 
-// A stored token opens the main stack: its chunks are fetched while the app mounts, not only once
-// the start-up has read the token. The start-up still decides; a failed fetch is tried again then.
-deviceStore.getItem(STORAGE_PREFIX + AppConstants.TOKEN).then(
-  token => {
-    if (token) {
-      MainStackScreen.preload().catch(() => undefined);
-    }
-  },
-  () => undefined,
-);
-
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.registerComponent('VessaTolvane', () => App);
-AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+// A stored token opens the main stack. Its chunks are fetched and run before the app mounts, under
+// the launch splash: the app's first frames then need no wait between them, and the home screen
+// follows the loading screen at once. The start-up still decides; a failed fetch is tried again
+// then. Without a token the app mounts at once.
+deviceStore
+  .getItem(STORAGE_PREFIX + AppConstants.TOKEN)
+  .then(
+    token => (token ? MainStackScreen.preload() : undefined),
+    () => undefined,
+  )
+  .catch(() => undefined)
+  .then(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));

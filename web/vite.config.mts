@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
-import { esmRequiresAsImports } from './esmRequires.mts';
+import { esmRequiresAsImports, lazyStyleSheet } from './libraryPlugins.mts';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '..');
@@ -77,7 +77,12 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [jsxInJs(), pictureRequires(), esmRequiresAsImports()],
+  plugins: [
+    jsxInJs(),
+    pictureRequires(),
+    esmRequiresAsImports(),
+    lazyStyleSheet(path.join(here, 'lazyStyleSheet.ts')),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),

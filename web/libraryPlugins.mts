@@ -57,3 +57,30 @@ export function esmRequiresAsImports(table = ESM_REQUIRES): Plugin {
     },
   };
 }
+
+const STYLESHEET = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+const STYLESHEET_CREATE = 'StyleSheet.create = create;';
+
+/** Makes react-native-web's StyleSheet.create compile each style on its first read. */
+export function lazyStyleSheet(runtime: string): Plugin {
+  return {
+    name: 'lazy-stylesheet',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!STYLESHEET.test(id)) {
+        return null;
+      }
+      if (code.split(STYLESHEET_CREATE).length !== 2) {
+        throw new Error(`${id} no longer sets StyleSheet.create as this build expects`);
+      }
+      const replaced = code.replace(
+        STYLESHEET_CREATE,
+        'StyleSheet.create = styles => __lazyCreate(create, styles);',
+      );
+      return {
+        code: `import { lazyCreate as __lazyCreate } from ${JSON.stringify(runtime)};\n${replaced}`,
+        map: null,
+      };
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { ESM_REQUIRES, esmRequiresAsImports } from './esmRequires.mts';
+import { ESM_REQUIRES, esmRequiresAsImports, lazyStyleSheet } from './libraryPlugins.mts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -45,6 +45,28 @@ describe('library requires of ES modules, as imports in the browser build', () =
     expect(transform(plugin, "require('screens')", '/x/lib/other.js')).toBeNull();
     expect(() => transform(plugin, "import 'screens';", '/x/lib/views.js')).toThrow(
       /no longer requires screens/,
+    );
+  });
+});
+
+describe("react-native-web's StyleSheet.create, compiling on first read in the browser build", () => {
+  const file = path.join(root, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
+  const plugin = lazyStyleSheet('/app/web/lazyStyleSheet.ts');
+
+  it('hands the installed StyleSheet.create to the lazy one, and only that', () => {
+    const code = fs.readFileSync(file, 'utf8');
+    const result = transform(plugin, code, file)!.code;
+    expect(result).toMatch(
+      /^import \{ lazyCreate as __lazyCreate \} from "\/app\/web\/lazyStyleSheet\.ts";$/m,
+    );
+    expect(result).toContain('StyleSheet.create = styles => __lazyCreate(create, styles);');
+    expect(result).not.toContain('StyleSheet.create = create;');
+    expect(transform(plugin, code, '/x/node_modules/other/index.js')).toBeNull();
+  });
+
+  it('fails the build when the library no longer sets create as expected', () => {
+    expect(() => transform(plugin, 'StyleSheet.create = makeSheet;', file)).toThrow(
+      /no longer sets StyleSheet.create/,
     );
   });
 });

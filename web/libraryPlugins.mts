@@ -59,10 +59,45 @@ export function esmRequiresAsImports(table = ESM_REQUIRES): Plugin {
 }
 
 const STYLESHEET = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
-const STYLESHEET_CREATE = 'StyleSheet.create = create;';
 
-/** Makes react-native-web's StyleSheet.create compile each style on its first read. */
-export function lazyStyleSheet(runtime: string): Plugin {
+// react-native-web turns every style of a `StyleSheet.create` into CSS rules when the sheet is
+// made, and the first chunk holds the sheets of many parts no first screen draws (the error screen,
+// alerts, action sheets, the sign-in stand-ins, the header's search bar). The build makes `create`
+// note its styles instead, and the style resolver compile a noted style the first time a component
+// resolves it: each rule is then made when something first draws with it. Raw CSS keys still
+// compile at once. Each edit must find its line exactly once, or the build fails.
+const STYLESHEET_EDITS: Array<[string, string]> = [
+  [
+    'var staticStyleMap = new WeakMap();',
+    `var staticStyleMap = new WeakMap();
+var notedStyles = new WeakSet();
+function compileNoted(style) {
+  if (!notedStyles.has(style)) {
+    return undefined;
+  }
+  notedStyles.delete(style);
+  var compiled = compileAndInsertAtomic(style);
+  staticStyleMap.set(style, compiled);
+  return compiled;
+}`,
+  ],
+  [
+    'var compiledStyle = staticStyleMap.get(style);',
+    'var compiledStyle = staticStyleMap.get(style) || compileNoted(style);',
+  ],
+  [
+    '        compiledStyles = compileAndInsertAtomic(styleObj);\n      }\n      staticStyleMap.set(styleObj, compiledStyles);',
+    `        if (!staticStyleMap.has(styleObj)) {
+          notedStyles.add(styleObj);
+        }
+        return;
+      }
+      staticStyleMap.set(styleObj, compiledStyles);`,
+  ],
+];
+
+/** Makes react-native-web compile each created style when it is first resolved. */
+export function lazyStyleSheet(): Plugin {
   return {
     name: 'lazy-stylesheet',
     enforce: 'pre',
@@ -70,17 +105,14 @@ export function lazyStyleSheet(runtime: string): Plugin {
       if (!STYLESHEET.test(id)) {
         return null;
       }
-      if (code.split(STYLESHEET_CREATE).length !== 2) {
-        throw new Error(`${id} no longer sets StyleSheet.create as this build expects`);
+      let replaced = code;
+      for (const [line, edit] of STYLESHEET_EDITS) {
+        if (replaced.split(line).length !== 2) {
+          throw new Error(`${id} no longer reads as this build expects: ${line.split('\n')[0]}`);
+        }
+        replaced = replaced.replace(line, () => edit);
       }
-      const replaced = code.replace(
-        STYLESHEET_CREATE,
-        'StyleSheet.create = styles => __lazyCreate(create, styles);',
-      );
-      return {
-        code: `import { lazyCreate as __lazyCreate } from ${JSON.stringify(runtime)};\n${replaced}`,
-        map: null,
-      };
+      return { code: replaced, map: null };
     },
   };
 }

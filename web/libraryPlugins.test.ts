@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 import type { Plugin } from 'vite';
 import { ESM_REQUIRES, esmRequiresAsImports, lazyStyleSheet } from './libraryPlugins.mts';
 
@@ -49,24 +50,86 @@ describe('library requires of ES modules, as imports in the browser build', () =
   });
 });
 
-describe("react-native-web's StyleSheet.create, compiling on first read in the browser build", () => {
+describe("react-native-web's styles, compiled when first resolved in the browser build", () => {
   const file = path.join(root, 'node_modules/react-native-web/dist/exports/StyleSheet/index.js');
-  const plugin = lazyStyleSheet('/app/web/lazyStyleSheet.ts');
+  const library = fs.readFileSync(file, 'utf8');
 
-  it('hands the installed StyleSheet.create to the lazy one, and only that', () => {
-    const code = fs.readFileSync(file, 'utf8');
-    const result = transform(plugin, code, file)!.code;
-    expect(result).toMatch(
-      /^import \{ lazyCreate as __lazyCreate \} from "\/app\/web\/lazyStyleSheet\.ts";$/m,
+  /**
+   * The installed `create` after the edits, run beside stand-ins for the compiler, with the
+   * resolver's own lookup line: what a component's style goes through.
+   */
+  function editedSheet() {
+    const create = library.slice(
+      library.indexOf('function create(styles) {'),
+      library.indexOf('\n}\n', library.indexOf('function create(styles) {')) + 3,
     );
-    expect(result).toContain('StyleSheet.create = styles => __lazyCreate(create, styles);');
-    expect(result).not.toContain('StyleSheet.create = create;');
-    expect(transform(plugin, code, '/x/node_modules/other/index.js')).toBeNull();
+    const module = `var staticStyleMap = new WeakMap();
+var compiled = [];
+function compileAndInsertAtomic(style) { compiled.push(style); return { atomic: style }; }
+function compileAndInsertReset(style, name) { compiled.push(name); return { reset: name }; }
+function resolve(style) {
+      var compiledStyle = staticStyleMap.get(style);
+      return compiledStyle || 'inline';
+}
+${create}
+return { create, resolve, compiled };`;
+    const edited = transform(lazyStyleSheet(), module, file)!.code;
+    const run = vm.runInThisContext(`(function (process) {\n${edited}\n})`) as (
+      process: object,
+    ) => unknown;
+    return run({ env: { NODE_ENV: 'production' } }) as {
+      create: (styles: Record<string, object>) => Record<string, object>;
+      resolve: (style: object) => unknown;
+      compiled: unknown[];
+    };
+  }
+
+  it('compiles a style the first time it is resolved, once, and raw CSS at once', () => {
+    const sheet = editedSheet();
+    const styles = sheet.create({
+      box: { flex: 1 },
+      unused: { flex: 2 },
+      reset$raw: { margin: 0 },
+    });
+    expect(sheet.compiled).toEqual(['reset']);
+
+    expect(sheet.resolve(styles.box)).toEqual({ atomic: { flex: 1 } });
+    expect(sheet.resolve(styles.box)).toEqual({ atomic: { flex: 1 } });
+    expect(sheet.compiled).toEqual(['reset', { flex: 1 }]);
+    expect(sheet.resolve(styles.reset$raw)).toEqual({ reset: 'reset' });
+    // A style no sheet made stays inline, as before.
+    expect(sheet.resolve({ flex: 3 })).toBe('inline');
+    expect(sheet.compiled).toEqual(['reset', { flex: 1 }]);
   });
 
-  it('fails the build when the library no longer sets create as expected', () => {
-    expect(() => transform(plugin, 'StyleSheet.create = makeSheet;', file)).toThrow(
-      /no longer sets StyleSheet.create/,
-    );
+  it('gives back the sheet and its styles as they were made', () => {
+    const sheet = editedSheet();
+    const box = { flex: 1 };
+    const styles = { box };
+    expect(sheet.create(styles)).toBe(styles);
+    expect(styles.box).toBe(box);
+    expect(Object.getOwnPropertyDescriptor(styles, 'box')).toMatchObject({ value: box });
+  });
+
+  it('compiles a style made twice only once', () => {
+    const sheet = editedSheet();
+    const box = { flex: 1 };
+    sheet.create({ box });
+    sheet.resolve(box);
+    sheet.create({ again: box });
+    sheet.resolve(box);
+    expect(sheet.compiled).toEqual([box]);
+  });
+
+  it('edits the installed library, and fails the build when a line it edits is gone', () => {
+    expect(transform(lazyStyleSheet(), library, file)!.code).toContain('compileNoted(style)');
+    expect(transform(lazyStyleSheet(), library, '/x/node_modules/other/index.js')).toBeNull();
+    expect(() =>
+      transform(
+        lazyStyleSheet(),
+        library.replace('staticStyleMap.get(style)', 'lookUp(style)'),
+        file,
+      ),
+    ).toThrow(/no longer reads as this build expects/);
   });
 });

@@ -77,12 +77,7 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [
-    jsxInJs(),
-    pictureRequires(),
-    esmRequiresAsImports(),
-    lazyStyleSheet(path.join(here, 'lazyStyleSheet.ts')),
-  ],
+  plugins: [jsxInJs(), pictureRequires(), esmRequiresAsImports(), lazyStyleSheet()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),

@@ -94,6 +94,28 @@ test.describe('start-up', () => {
     await expectRoute(page, 'HOME');
   });
 
+  test('a stored token whose main stack fails to load at first still opens the home screen', async ({
+    page,
+    pageLog,
+  }) => {
+    // The app mounts once the main stack's fetch has settled; the start-up then fetches it again.
+    let refused = 0;
+    await page.route(/\/assets\/MainStack-[\w-]{8}\.js$/, async route => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('failed');
+        return;
+      }
+      await route.continue();
+    });
+    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+    await expectRoute(page, 'HOME');
+    expect(refused).toBe(1);
+    // The browser reports the refused load on the console: the one error this test expects.
+    expect(pageLog.errors).toEqual(['Failed to load resource: net::ERR_FAILED']);
+    pageLog.errors.length = 0;
+  });
+
   test('the action log shows types only', async ({ page, pageLog }) => {
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');

@@ -33,9 +33,6 @@ AppRegistry.registerComponent('VessaTolvane', () => App);
 // then. Without a token the app mounts at once.
 deviceStore
   .getItem(STORAGE_PREFIX + AppConstants.TOKEN)
-  .then(
-    token => (token ? MainStackScreen.preload() : undefined),
-    () => undefined,
-  )
+  .then(token => (token ? MainStackScreen.preload() : undefined))
   .catch(() => undefined)
   .then(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));

@@ -7,11 +7,6 @@ export function afterPaint(task: () => void): () => void {
   return () => {};
 }
 
-/** Runs `task` once the first screen is on the screen; gives back its cancel. */
-export function afterFirstScreen(task: () => void): () => void {
-  return afterPaint(task);
-}
-
 /** False until the first screen is on the screen. */
 export function useFirstScreenPainted(): boolean {
   return true;

@@ -65,7 +65,7 @@ const STYLESHEET = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
 // alerts, action sheets, the sign-in stand-ins, the header's search bar). The build makes `create`
 // note its styles instead, and the style resolver compile a noted style the first time a component
 // resolves it: each rule is then made when something first draws with it. Raw CSS keys still
-// compile at once. Each edit must find its line exactly once, or the build fails.
+// compile at once.
 const STYLESHEET_EDITS: Array<[string, string]> = [
   [
     'var staticStyleMap = new WeakMap();',
@@ -96,6 +96,42 @@ function compileNoted(style) {
   ],
 ];
 
+const STACK_CARD = /\/@react-navigation\/stack\/lib\/module\/views\/Stack\/Card\.js$/;
+
+// A stack card sets its layout and direction values again in a layout effect as it mounts, to the
+// values it made them with in that render. react-native-web has no native driver: each value set
+// renders every animated part of the card once more, before the first paint of each screen. The
+// build sets a value only when it differs.
+const STACK_CARD_EDITS: Array<[string, string]> = [
+  [
+    `    layoutAnim.width.setValue(layout.width);
+    layoutAnim.height.setValue(layout.height);
+    inverted.setValue(getInvertedMultiplier(gestureDirection, direction === 'rtl'));`,
+    `    setIfChanged(layoutAnim.width, layout.width);
+    setIfChanged(layoutAnim.height, layout.height);
+    setIfChanged(inverted, getInvertedMultiplier(gestureDirection, direction === 'rtl'));`,
+  ],
+];
+
+const SET_IF_CHANGED = `function setIfChanged(value, next) {
+  if (value.__getValue() !== next) {
+    value.setValue(next);
+  }
+}
+`;
+
+/** Applies each edit, which must find its text exactly once, or the build fails. */
+function editOnce(id: string, code: string, edits: Array<[string, string]>) {
+  let replaced = code;
+  for (const [line, edit] of edits) {
+    if (replaced.split(line).length !== 2) {
+      throw new Error(`${id} no longer reads as this build expects: ${line.split('\n')[0]}`);
+    }
+    replaced = replaced.replace(line, () => edit);
+  }
+  return replaced;
+}
+
 /** Makes react-native-web compile each created style when it is first resolved. */
 export function lazyStyleSheet(): Plugin {
   return {
@@ -105,14 +141,21 @@ export function lazyStyleSheet(): Plugin {
       if (!STYLESHEET.test(id)) {
         return null;
       }
-      let replaced = code;
-      for (const [line, edit] of STYLESHEET_EDITS) {
-        if (replaced.split(line).length !== 2) {
-          throw new Error(`${id} no longer reads as this build expects: ${line.split('\n')[0]}`);
-        }
-        replaced = replaced.replace(line, () => edit);
+      return { code: editOnce(id, code, STYLESHEET_EDITS), map: null };
+    },
+  };
+}
+
+/** Makes a stack card set its layout values as it mounts only when they differ. */
+export function stackCardValues(): Plugin {
+  return {
+    name: 'stack-card-values',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!STACK_CARD.test(id)) {
+        return null;
       }
-      return { code: replaced, map: null };
+      return { code: `${SET_IF_CHANGED}${editOnce(id, code, STACK_CARD_EDITS)}`, map: null };
     },
   };
 }

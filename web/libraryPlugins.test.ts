@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import type { Plugin } from 'vite';
-import { ESM_REQUIRES, esmRequiresAsImports, lazyStyleSheet } from './libraryPlugins.mts';
+import {
+  ESM_REQUIRES,
+  esmRequiresAsImports,
+  lazyStyleSheet,
+  stackCardValues,
+} from './libraryPlugins.mts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -128,6 +133,75 @@ return { create, resolve, compiled };`;
       transform(
         lazyStyleSheet(),
         library.replace('staticStyleMap.get(style)', 'lookUp(style)'),
+        file,
+      ),
+    ).toThrow(/no longer reads as this build expects/);
+  });
+});
+
+describe("a stack card's layout values, set as it mounts only when they differ", () => {
+  const file = path.join(
+    root,
+    'node_modules/@react-navigation/stack/lib/module/views/Stack/Card.js',
+  );
+  const library = fs.readFileSync(file, 'utf8');
+
+  /** A stand-in for an animated value: what it holds, and each value set on it. */
+  function value(initial: number) {
+    let current = initial;
+    const set: number[] = [];
+    return {
+      set,
+      __getValue: () => current,
+      setValue(next: number) {
+        current = next;
+        set.push(next);
+      },
+    };
+  }
+
+  /** The card's layout effect from the edited installed file, run with the given values. */
+  function layoutEffect() {
+    const edited = transform(stackCardValues(), library, file)!.code;
+    const start = edited.indexOf('React.useLayoutEffect(() => {\n    setIfChanged(');
+    expect(start).toBeGreaterThan(-1);
+    const body = edited.slice(
+      edited.indexOf('{', start) + 1,
+      edited.indexOf('\n  }, [gestureDirection', start),
+    );
+    const helper = edited.slice(0, edited.indexOf('\n}\n') + 3);
+    return vm.runInThisContext(
+      `(function (layoutAnim, inverted, layout, gestureDirection, direction) {
+        ${helper}
+        const getInvertedMultiplier = (gesture, rtl) => (gesture === 'horizontal' && rtl ? -1 : 1);
+        ${body}
+      })`,
+    ) as (
+      layoutAnim: { width: ReturnType<typeof value>; height: ReturnType<typeof value> },
+      inverted: ReturnType<typeof value>,
+      layout: { width: number; height: number },
+      gestureDirection: string,
+      direction: string,
+    ) => void;
+  }
+
+  it.each([
+    ['the values the card was made with', { width: 390, height: 844 }, 'ltr', [[], [], []]],
+    ['a new width', { width: 844, height: 844 }, 'ltr', [[844], [], []]],
+    ['a new height and direction', { width: 390, height: 600 }, 'rtl', [[], [600], [-1]]],
+  ])('with %s sets only what differs', (_case, layout, direction, expected) => {
+    const layoutAnim = { width: value(390), height: value(844) };
+    const inverted = value(1);
+    layoutEffect()(layoutAnim, inverted, layout, 'horizontal', direction);
+    expect([layoutAnim.width.set, layoutAnim.height.set, inverted.set]).toEqual(expected);
+  });
+
+  it('leaves other files alone and fails the build when the effect it edits is gone', () => {
+    expect(transform(stackCardValues(), library, '/x/node_modules/other/Card.js')).toBeNull();
+    expect(() =>
+      transform(
+        stackCardValues(),
+        library.replace('layoutAnim.width.setValue(layout.width);', 'setWidth();'),
         file,
       ),
     ).toThrow(/no longer reads as this build expects/);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
-import { esmRequiresAsImports, lazyStyleSheet } from './libraryPlugins.mts';
+import { esmRequiresAsImports, lazyStyleSheet, stackCardValues } from './libraryPlugins.mts';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '..');
@@ -77,7 +77,13 @@ export default defineConfig(({ mode }) => ({
   root: here,
   base: '/',
   publicDir: false,
-  plugins: [jsxInJs(), pictureRequires(), esmRequiresAsImports(), lazyStyleSheet()],
+  plugins: [
+    jsxInJs(),
+    pictureRequires(),
+    esmRequiresAsImports(),
+    lazyStyleSheet(),
+    stackCardValues(),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __BUILD_CONFIG__: JSON.stringify(buildConfig()),

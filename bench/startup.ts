@@ -104,6 +104,12 @@ const watchScript = (text: string) => `(() => {
   requestAnimationFrame(poll);
 })()`;
 
+/** Resolves once the watched text is painted, looking every 100 ms. */
+const PAINTED = `new Promise(resolve => {
+  const look = () => (window.__startup && window.__startup.painted !== undefined ? resolve(true) : setTimeout(look, 100));
+  look();
+})`;
+
 /** Waits until no font load is pending over two frames in a row. */
 const fontsSettled = `(async () => {
   const frame = () => new Promise(resolve => requestAnimationFrame(resolve));
@@ -174,11 +180,23 @@ async function load(browser: Browser, target: Target): Promise<Load> {
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(target.url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __startup?: PageRecord }).__startup?.painted !== undefined,
-      undefined,
-      { timeout: 120_000, polling: 100 },
-    );
+    // Wait through DevTools itself until the text is painted: Playwright's own waits and
+    // evaluations first run its page script (about 20 ms at 4x), which would land on the load and
+    // delay the pages unevenly (the blank page by some 30 ms, the app hardly: it lands in a wait).
+    const inPage = session
+      .send('Runtime.evaluate', { expression: PAINTED, awaitPromise: true })
+      .then(reply => {
+        if (reply.exceptionDetails) {
+          throw new Error(`${target.name}: ${reply.exceptionDetails.text}`);
+        }
+      });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      inPage,
+      new Promise((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`${target.name}: nothing painted`)), 120_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     await page.evaluate(fontsSettled);
     const seen = (await page.evaluate(readPage(target.text, target.absent))) as {
       record: PageRecord;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { firstChunkCompileHint } from './compileHints.mts';
 import { esmRequiresAsImports, lazyStyleSheet, stackCardValues } from './libraryPlugins.mts';
 
 const here = import.meta.dirname;
@@ -83,6 +84,7 @@ export default defineConfig(({ mode }) => ({
     esmRequiresAsImports(),
     lazyStyleSheet(),
     stackCardValues(),
+    firstChunkCompileHint(),
   ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

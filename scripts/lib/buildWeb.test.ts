@@ -34,6 +34,22 @@ describe('the browser build run from a TypeScript script', () => {
     );
   });
 
+  it('heads the first chunk, and only that one, with the compile hint', () => {
+    const firstLines = Object.fromEntries(
+      fs
+        .readdirSync(path.join(outDir, 'assets'))
+        .filter(name => name.endsWith('.js'))
+        .map(name => [
+          name.replace(/-.*$/, ''),
+          fs.readFileSync(path.join(outDir, 'assets', name), 'utf8').split('\n')[0],
+        ]),
+    );
+    expect(firstLines).toEqual({
+      index: '//# allFunctionsCalledOnLoad',
+      later: expect.not.stringContaining('allFunctionsCalledOnLoad'),
+    });
+  });
+
   it('keeps the loader of dynamic imports free of the script runner helpers', () => {
     const code = fs
       .readdirSync(path.join(outDir, 'assets'))

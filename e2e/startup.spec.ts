@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { appState, expect, expectRoute, openApp, test, verifiedAccountOn } from './fixtures';
 
 const TOKEN = '@OskaraTolvane:token';
@@ -92,6 +93,64 @@ test.describe('start-up', () => {
     expect(scripts).toContain('MainStack');
     release();
     await expectRoute(page, 'HOME');
+  });
+
+  test.describe("the page's own fetch of the main stack", () => {
+    // The first chunk is held back: what the page fetches meanwhile, it fetched by itself.
+    async function holdFirstChunk(page: Page, entries: Record<string, string>) {
+      const requested: string[] = [];
+      page.on('request', request => {
+        const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+        if (chunk) {
+          requested.push(chunk);
+        }
+      });
+      let release = () => {};
+      const held = new Promise<void>(resolve => (release = resolve));
+      await page.route(/\/assets\/index-[\w-]{8}\.js$/, async route => {
+        await held;
+        await route.continue();
+      });
+      await page.addInitScript((stored: Record<string, string>) => {
+        Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
+      }, entries);
+      await page.goto(new URL('/', process.env.E2E_WEB_URL).toString(), { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.getElementById('root') !== null);
+      // Lets the first chunk through and waits until it has run.
+      const run = async () => {
+        release();
+        await page.waitForFunction(() => '__app' in window);
+      };
+      return { requested, run };
+    }
+
+    test('a stored token fetches the main stack and the home screen with the page', async ({
+      page,
+    }) => {
+      const { requested, run } = await holdFirstChunk(page, {
+        [LANGUAGE]: 'en',
+        [TOKEN]: 'stored-token',
+      });
+      await expect
+        .poll(
+          () =>
+            requested
+              .filter(chunk => /^(MainStack|HomeScreen|english|workshopQuestions)$/.test(chunk))
+              .sort(),
+          { timeout: 20_000 },
+        )
+        .toEqual(['HomeScreen', 'MainStack', 'english', 'workshopQuestions']);
+      await run();
+      await expectRoute(page, 'HOME');
+    });
+
+    test('a new device fetches nothing of the main stack with the page', async ({ page }) => {
+      const { requested, run } = await holdFirstChunk(page, {});
+      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+      await run();
+      await expectRoute(page, 'ONBOARDING');
+      expect(requested).not.toContain('MainStack');
+    });
   });
 
   test('a stored token whose main stack fails to load at first still opens the home screen', async ({

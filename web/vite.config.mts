@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { firstChunkCompileHint } from './compileHints.mts';
+import { signedInPreload } from './signedInPreload.mts';
 import { esmRequiresAsImports, lazyStyleSheet, stackCardValues } from './libraryPlugins.mts';
 
 const here = import.meta.dirname;
@@ -85,6 +86,7 @@ export default defineConfig(({ mode }) => ({
     lazyStyleSheet(),
     stackCardValues(),
     firstChunkCompileHint(),
+    signedInPreload(root),
   ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import introAr from '../../../assets/images/intro-ar.png';
@@ -49,31 +49,24 @@ type Props = StackScreenProps<AuthStackParamList, 'ONBOARDING'>;
 export default function OnboardingScreen({ navigation }: Props) {
   useEffect(() => splash.hide(), []);
 
-  // The stack measures its frame as it mounts, which forces a layout of all drawn by then: the
-  // slides follow in a second pass of the same frame, laid out once, before the first paint.
-  const [drawn, setDrawn] = useState(false);
-  useLayoutEffect(() => setDrawn(true), []);
-
   // The intro lies above the welcome screen: going there drops the intro.
   const toWelcome = () => navigation.popTo(AppConstants.WELCOME);
 
   return (
     <View style={styles.page}>
-      {drawn ? (
-        <IntroCarousel
-          data={slides}
-          keyExtractor={slide => slide.key}
-          renderItem={slide => <SlidePage slide={slide} />}
-          dotStyle={styles.dot}
-          activeDotStyle={styles.activeDot}
-          renderPrevButton={() => <Label text="action.back" />}
-          renderNextButton={() => <Label text="action.next" />}
-          renderSkipButton={() => <Label text="action.skip" />}
-          renderDoneButton={() => <Label text="action.gotIt" />}
-          onSkip={toWelcome}
-          onDone={toWelcome}
-        />
-      ) : null}
+      <IntroCarousel
+        data={slides}
+        keyExtractor={slide => slide.key}
+        renderItem={slide => <SlidePage slide={slide} />}
+        dotStyle={styles.dot}
+        activeDotStyle={styles.activeDot}
+        renderPrevButton={() => <Label text="action.back" />}
+        renderNextButton={() => <Label text="action.next" />}
+        renderSkipButton={() => <Label text="action.skip" />}
+        renderDoneButton={() => <Label text="action.gotIt" />}
+        onSkip={toWelcome}
+        onDone={toWelcome}
+      />
     </View>
   );
 }

@@ -8,14 +8,19 @@ export interface PageLog {
 }
 
 /** Opens the app with the given device-storage entries already in place. */
-export async function openApp(page: Page, entries: Record<string, string> = {}, path = '/') {
+export async function openApp(
+  page: Page,
+  entries: Record<string, string> = {},
+  path = '/',
+  waitUntil: 'load' | 'commit' = 'load',
+) {
   await page.addInitScript((stored: Record<string, string>) => {
     if (sessionStorage.getItem('__seeded') === null) {
       Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
       sessionStorage.setItem('__seeded', '1');
     }
   }, entries);
-  await page.goto(new URL(path, process.env.E2E_WEB_URL).toString());
+  await page.goto(new URL(path, process.env.E2E_WEB_URL).toString(), { waitUntil });
 }
 
 export interface RouteSeen {

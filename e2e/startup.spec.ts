@@ -4,6 +4,29 @@ import { appState, expect, expectRoute, openApp, test, verifiedAccountOn } from 
 const TOKEN = '@OskaraTolvane:token';
 const LANGUAGE = '@OskaraTolvane:language';
 
+/** The names of the chunks the page asks for, as it asks. */
+function chunksRequested(page: Page) {
+  const requested: string[] = [];
+  page.on('request', request => {
+    const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+    if (chunk) {
+      requested.push(chunk);
+    }
+  });
+  return requested;
+}
+
+/** Holds back the chunk named `name` until the call it gives back lets it through. */
+async function holdChunk(page: Page, name: string) {
+  let release = () => {};
+  const held = new Promise<void>(resolve => (release = resolve));
+  await page.route(new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`), async route => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('start-up', () => {
   test('a new device opens the intro in Chinese', async ({ page }) => {
     await openApp(page);
@@ -66,20 +89,9 @@ test.describe('start-up', () => {
   });
 
   test('a stored token fetches the home screen beside the main stack', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', request => {
-      const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
-      if (chunk) {
-        scripts.push(chunk);
-      }
-    });
+    const scripts = chunksRequested(page);
     // The main stack's own file is held back: what the home screen needs must not wait for it.
-    let release = () => {};
-    const held = new Promise<void>(resolve => (release = resolve));
-    await page.route(/\/assets\/MainStack-[\w-]{8}\.js$/, async route => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdChunk(page, 'MainStack');
     await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
     await expect
       .poll(
@@ -98,23 +110,9 @@ test.describe('start-up', () => {
   test.describe("the page's own fetch of the main stack", () => {
     // The first chunk is held back: what the page fetches meanwhile, it fetched by itself.
     async function holdFirstChunk(page: Page, entries: Record<string, string>) {
-      const requested: string[] = [];
-      page.on('request', request => {
-        const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
-        if (chunk) {
-          requested.push(chunk);
-        }
-      });
-      let release = () => {};
-      const held = new Promise<void>(resolve => (release = resolve));
-      await page.route(/\/assets\/index-[\w-]{8}\.js$/, async route => {
-        await held;
-        await route.continue();
-      });
-      await page.addInitScript((stored: Record<string, string>) => {
-        Object.entries(stored).forEach(([key, value]) => localStorage.setItem(key, value));
-      }, entries);
-      await page.goto(new URL('/', process.env.E2E_WEB_URL).toString(), { waitUntil: 'commit' });
+      const requested = chunksRequested(page);
+      const release = await holdChunk(page, 'index');
+      await openApp(page, entries, '/', 'commit');
       await page.waitForFunction(() => document.getElementById('root') !== null);
       // Lets the first chunk through and waits until it has run.
       const run = async () => {

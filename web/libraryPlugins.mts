@@ -120,42 +120,38 @@ const SET_IF_CHANGED = `function setIfChanged(value, next) {
 }
 `;
 
-/** Applies each edit, which must find its text exactly once, or the build fails. */
-function editOnce(id: string, code: string, edits: Array<[string, string]>) {
-  let replaced = code;
-  for (const [line, edit] of edits) {
-    if (replaced.split(line).length !== 2) {
-      throw new Error(`${id} no longer reads as this build expects: ${line.split('\n')[0]}`);
-    }
-    replaced = replaced.replace(line, () => edit);
-  }
-  return replaced;
+/**
+ * A plugin that edits one library file: each edit must find its text there exactly once, or the
+ * build fails. `head` goes before the edited file.
+ */
+function libraryEdit(
+  name: string,
+  file: RegExp,
+  edits: Array<[string, string]>,
+  head = '',
+): Plugin {
+  return {
+    name,
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) {
+        return null;
+      }
+      let replaced = code;
+      for (const [line, edit] of edits) {
+        if (replaced.split(line).length !== 2) {
+          throw new Error(`${id} no longer reads as this build expects: ${line.split('\n')[0]}`);
+        }
+        replaced = replaced.replace(line, () => edit);
+      }
+      return { code: `${head}${replaced}`, map: null };
+    },
+  };
 }
 
 /** Makes react-native-web compile each created style when it is first resolved. */
-export function lazyStyleSheet(): Plugin {
-  return {
-    name: 'lazy-stylesheet',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!STYLESHEET.test(id)) {
-        return null;
-      }
-      return { code: editOnce(id, code, STYLESHEET_EDITS), map: null };
-    },
-  };
-}
+export const lazyStyleSheet = () => libraryEdit('lazy-stylesheet', STYLESHEET, STYLESHEET_EDITS);
 
 /** Makes a stack card set its layout values as it mounts only when they differ. */
-export function stackCardValues(): Plugin {
-  return {
-    name: 'stack-card-values',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!STACK_CARD.test(id)) {
-        return null;
-      }
-      return { code: `${SET_IF_CHANGED}${editOnce(id, code, STACK_CARD_EDITS)}`, map: null };
-    },
-  };
-}
+export const stackCardValues = () =>
+  libraryEdit('stack-card-values', STACK_CARD, STACK_CARD_EDITS, SET_IF_CHANGED);

@@ -126,16 +126,8 @@ return { create, resolve, compiled };`;
     expect(sheet.compiled).toEqual([box]);
   });
 
-  it('edits the installed library, and fails the build when a line it edits is gone', () => {
+  it('edits the installed library', () => {
     expect(transform(lazyStyleSheet(), library, file)!.code).toContain('compileNoted(style)');
-    expect(transform(lazyStyleSheet(), library, '/x/node_modules/other/index.js')).toBeNull();
-    expect(() =>
-      transform(
-        lazyStyleSheet(),
-        library.replace('staticStyleMap.get(style)', 'lookUp(style)'),
-        file,
-      ),
-    ).toThrow(/no longer reads as this build expects/);
   });
 });
 
@@ -195,15 +187,31 @@ describe("a stack card's layout values, set as it mounts only when they differ",
     layoutEffect()(layoutAnim, inverted, layout, 'horizontal', direction);
     expect([layoutAnim.width.set, layoutAnim.height.set, inverted.set]).toEqual(expected);
   });
+});
 
-  it('leaves other files alone and fails the build when the effect it edits is gone', () => {
-    expect(transform(stackCardValues(), library, '/x/node_modules/other/Card.js')).toBeNull();
-    expect(() =>
-      transform(
-        stackCardValues(),
-        library.replace('layoutAnim.width.setValue(layout.width);', 'setWidth();'),
-        file,
-      ),
-    ).toThrow(/no longer reads as this build expects/);
-  });
+describe('the edits of library files', () => {
+  it.each([
+    [
+      'react-native-web/dist/exports/StyleSheet/index.js',
+      lazyStyleSheet,
+      'staticStyleMap.get(style)',
+    ],
+    [
+      '@react-navigation/stack/lib/module/views/Stack/Card.js',
+      stackCardValues,
+      'layoutAnim.width.setValue(layout.width);',
+    ],
+  ])(
+    'of %s leave other files alone and fail the build when a text they edit is gone',
+    (name, plugin, edited) => {
+      const file = path.join(root, 'node_modules', name);
+      const library = fs.readFileSync(file, 'utf8');
+      expect(
+        transform(plugin(), library, `/x/node_modules/other/${path.basename(file)}`),
+      ).toBeNull();
+      expect(() => transform(plugin(), library.replace(edited, 'gone();'), file)).toThrow(
+        /no longer reads as this build expects/,
+      );
+    },
+  );
 });

@@ -9,14 +9,24 @@
  * with the Chinese font faces it uses loaded. A load's JavaScript is every script fetched before
  * the paint (gzip). Prints the medians and quartiles of the ratios to the blank page of the same
  * round; never fails on them. BENCH_RUNS sets the number of rounds (21 or more).
+ *
+ * The loads run in a Chromium driven over a plain DevTools pipe (scripts/lib/devtoolsPipe.ts), as
+ * a user's browser runs them: under Playwright every script's positions are recorded and every
+ * console line takes a full stack, which costs each page tens of milliseconds at 4x. Playwright
+ * only signs the account in.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type BrowserContextOptions } from 'playwright-core';
 import { startDevServer } from '../devserver/src/server';
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/lib/buildWeb';
+import {
+  launchPlainChromium,
+  type PageOptions,
+  type PlainBrowser,
+} from '../scripts/lib/devtoolsPipe';
 import { serveStatic } from '../scripts/lib/staticServer';
 import en from '../src/i18n/en';
 import zh from '../src/i18n/zh';
@@ -47,7 +57,8 @@ interface Target {
   absent?: string;
   /** Needs the text drawn in a font of its own (Chinese text on a page without Chinese fonts). */
   webFont?: boolean;
-  storageState?: BrowserContextOptions['storageState'];
+  /** What is stored before the load (a signed-in account's token, for one). */
+  localStorage?: PageOptions['localStorage'];
 }
 
 interface PageRecord {
@@ -105,8 +116,9 @@ const watchScript = (text: string) => `(() => {
 })()`;
 
 /** Resolves once the watched text is painted, looking every 100 ms. */
-const PAINTED = `new Promise(resolve => {
-  const look = () => (window.__startup && window.__startup.painted !== undefined ? resolve(true) : setTimeout(look, 100));
+const PAINTED = `new Promise((resolve, reject) => {
+  if (!window.__startup) reject(new Error('no start-up record in the document at ' + location.href));
+  const look = () => (window.__startup.painted !== undefined ? resolve(true) : setTimeout(look, 100));
   look();
 })`;
 
@@ -169,36 +181,26 @@ function gzipBytes(folder: string, pathname: string) {
   return bytes;
 }
 
-async function load(browser: Browser, target: Target): Promise<Load> {
-  const context = await browser.newContext({
+async function load(browser: PlainBrowser, target: Target): Promise<Load> {
+  const page = await browser.newPage({
     viewport: VIEWPORT,
-    storageState: target.storageState,
+    throttle: THROTTLE,
+    initScript: watchScript(target.text),
+    localStorage: target.localStorage,
   });
   try {
-    const page = await context.newPage();
-    await page.addInitScript(watchScript(target.text));
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(target.url, { waitUntil: 'commit' });
-    // Wait through DevTools itself until the text is painted: Playwright's own waits and
-    // evaluations first run its page script (about 20 ms at 4x), which would land on the load and
-    // delay the pages unevenly (the blank page by some 30 ms, the app hardly: it lands in a wait).
-    const inPage = session
-      .send('Runtime.evaluate', { expression: PAINTED, awaitPromise: true })
-      .then(reply => {
-        if (reply.exceptionDetails) {
-          throw new Error(`${target.name}: ${reply.exceptionDetails.text}`);
-        }
-      });
+    await page.navigate(target.url);
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
-      inPage,
+      page.evaluate(PAINTED).catch((error: unknown) => {
+        throw new Error(`${target.name}: ${error instanceof Error ? error.message : error}`);
+      }),
       new Promise((_resolve, reject) => {
         timer = setTimeout(() => reject(new Error(`${target.name}: nothing painted`)), 120_000);
       }),
     ]).finally(() => clearTimeout(timer));
     await page.evaluate(fontsSettled);
-    const seen = (await page.evaluate(readPage(target.text, target.absent))) as {
+    const seen = await page.evaluate<{
       record: PageRecord;
       faceFrames: number[];
       shown: boolean;
@@ -206,7 +208,7 @@ async function load(browser: Browser, target: Target): Promise<Load> {
       errorScreen: boolean;
       splashLeft: boolean;
       resources: Array<{ path: string; start: number }>;
-    };
+    }>(readPage(target.text, target.absent));
     if (seen.errorScreen) {
       throw new Error(`${target.name}: the first screen drawn is the error screen; not timing it`);
     }
@@ -243,8 +245,16 @@ async function load(browser: Browser, target: Target): Promise<Load> {
     const scriptBytes = scripts.reduce((sum, name) => sum + gzipBytes(target.folder, name), 0);
     return { painted, legible, scriptBytes, scripts, fonts };
   } finally {
-    await context.close();
+    await page.close();
   }
+}
+
+/** The entries of a Playwright stored state, which must hold nothing but local storage. */
+function storedEntries(state: Exclude<BrowserContextOptions['storageState'], string | undefined>) {
+  if (state.cookies.length > 0) {
+    throw new Error('the signed-in state has cookies, which the loads do not carry');
+  }
+  return state.origins.map(({ origin, localStorage }) => ({ origin, entries: localStorage }));
 }
 
 async function main() {
@@ -259,10 +269,16 @@ async function main() {
   const appServer = await serveStatic(appDir);
   const blankServer = await serveStatic(blankDir);
 
-  const browser = await chromium.launch({
+  // A verified account signed in through the app's forms, in English: its stored token.
+  const signInBrowser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
   });
+  const signedInStorage = await signedInState(signInBrowser, appServer.url, api.url, 'startup')
+    .then(storedEntries)
+    .finally(() => signInBrowser.close());
+
+  const browser = await launchPlainChromium(chromiumPath());
   const rounds: Array<Record<'blank' | 'first' | 'signedIn', Load>> = [];
   try {
     const blank: Target = { name: 'blank', url: blankServer.url, folder: blankDir, text: 'Blank' };
@@ -280,8 +296,7 @@ async function main() {
       folder: appDir,
       text: en.tour.title,
       absent: en.onboard.one,
-      // A verified account signed in through the app's forms, in English: its stored token.
-      storageState: await signedInState(browser, appServer.url, api.url, 'startup'),
+      localStorage: signedInStorage,
     };
     const targets = { blank, first, signedIn };
     const order = ['blank', 'first', 'signedIn'] as const;

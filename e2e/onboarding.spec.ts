@@ -35,6 +35,39 @@ test.describe('the intro', () => {
     await expectRoute(page, 'WELCOME');
   });
 
+  test('the first frame draws the first slide only; the other slides follow it', async ({
+    page,
+  }) => {
+    // Notes, at the frame that first shows the first slide's line, which slides' lines are there.
+    await page.addInitScript(() => {
+      const lines = ['Check out our eco-tours', 'Discover local habitats', 'Collect stamps'];
+      const seen = (window as unknown as { __firstFrame?: boolean[] }).__firstFrame;
+      if (seen) {
+        return;
+      }
+      const look = () => {
+        const text = document.body?.innerText ?? '';
+        if (text.includes(lines[0])) {
+          (window as unknown as { __firstFrame: boolean[] }).__firstFrame = lines.map(line =>
+            text.includes(line),
+          );
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __firstFrame?: boolean[] }).__firstFrame),
+      )
+      .toEqual([true, false, false]);
+    await expect(page.getByText('Discover local habitats in Augmented Reality')).toBeAttached();
+    await expect(page.getByText('Collect stamps as you progress', { exact: false })).toBeAttached();
+  });
+
   test('a swipe turns the page and moves the dot; next brings the slide into view', async ({
     page,
   }) => {

@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import introAr from '../../../assets/images/intro-ar.png';
 import introMission from '../../../assets/images/intro-mission.png';
 import introStamp from '../../../assets/images/intro-stamp.png';
+import { useFirstScreenPainted } from '../../app/afterPaint';
 // The kit's own file, not its index: the index would bring the home screen's parts into the first chunk.
 import { ButtonText, DefaultText } from '../../components/Texts';
 import AppConstants from '../../constants';
@@ -48,6 +49,8 @@ type Props = StackScreenProps<AuthStackParamList, 'ONBOARDING'>;
 /** The intro slider shown at start-up without a stored token. */
 export default function OnboardingScreen({ navigation }: Props) {
   useEffect(() => splash.hide(), []);
+  // The first frame shows the first slide only: the others are drawn once it is on the screen.
+  const painted = useFirstScreenPainted();
 
   // The intro lies above the welcome screen: going there drops the intro.
   const toWelcome = () => navigation.popTo(AppConstants.WELCOME);
@@ -57,7 +60,7 @@ export default function OnboardingScreen({ navigation }: Props) {
       <IntroCarousel
         data={slides}
         keyExtractor={slide => slide.key}
-        renderItem={slide => <SlidePage slide={slide} />}
+        renderItem={slide => (painted || slide === slides[0] ? <SlidePage slide={slide} /> : null)}
         dotStyle={styles.dot}
         activeDotStyle={styles.activeDot}
         renderPrevButton={() => <Label text="action.back" />}

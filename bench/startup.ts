@@ -12,8 +12,8 @@
  *
  * The loads run in a Chromium driven over a plain DevTools pipe (scripts/lib/devtoolsPipe.ts), as
  * a user's browser runs them: under Playwright every script's positions are recorded and every
- * console line takes a full stack, which costs each page tens of milliseconds at 4x. Playwright
- * only signs the account in.
+ * console line takes a full stack, which cost the blank page some 80 ms at 4x and the app some 130.
+ * Playwright only signs the account in.
  */
 import fs from 'node:fs';
 import path from 'node:path';

@@ -20,7 +20,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type BrowserContextOptions } from 'playwright-core';
 import { startDevServer } from '../devserver/src/server';
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath, launchOptions } from '../e2e/chromium';
 import { buildWeb } from '../scripts/lib/buildWeb';
 import {
   launchPlainChromium,
@@ -278,7 +278,7 @@ async function main() {
     .then(storedEntries)
     .finally(() => signInBrowser.close());
 
-  const browser = await launchPlainChromium(chromiumPath());
+  const browser = await launchPlainChromium(launchOptions());
   const rounds: Array<Record<'blank' | 'first' | 'signedIn', Load>> = [];
   try {
     const blank: Target = { name: 'blank', url: blankServer.url, folder: blankDir, text: 'Blank' };

@@ -102,20 +102,18 @@ export function connect(writer: Writable, reader: Readable): Connection {
   };
 }
 
-/** The switches Playwright starts Chromium with that bear on a page load. */
-const SWITCHES = [
+/**
+ * The switches Playwright adds of its own when it starts Chromium that bear on a page load; the
+ * caller's own (those the tests start Chromium with) come on top.
+ */
+const PLAYWRIGHT_SWITCHES = [
   '--headless',
   '--hide-scrollbars',
   '--mute-audio',
-  '--no-first-run',
   '--no-default-browser-check',
   '--no-startup-window',
-  '--disable-gpu',
   '--disable-extensions',
   '--disable-default-apps',
-  '--disable-sync',
-  '--disable-background-networking',
-  '--disable-component-update',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
   '--disable-renderer-backgrounding',
@@ -221,14 +219,17 @@ async function seedStorage(
   }
 }
 
-/** Starts Chromium at `executablePath` with the DevTools pipe. */
-export function launchPlainChromium(executablePath: string): Promise<PlainBrowser> {
+/** Starts Chromium as `launch` says (the tests' `launchOptions`), with the DevTools pipe. */
+export function launchPlainChromium(launch: {
+  executablePath: string;
+  args: string[];
+}): Promise<PlainBrowser> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'plain-chromium-'));
   const child = spawn(
-    executablePath,
+    launch.executablePath,
     [
-      ...SWITCHES,
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...PLAYWRIGHT_SWITCHES,
+      ...launch.args,
       `--user-data-dir=${profile}`,
       '--remote-debugging-pipe',
     ],

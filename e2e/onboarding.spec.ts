@@ -68,6 +68,66 @@ test.describe('the intro', () => {
     await expect(page.getByText('Collect stamps as you progress', { exact: false })).toBeAttached();
   });
 
+  test("the first frame holds the intro's card only; the welcome screen is drawn beneath it after", async ({
+    page,
+  }) => {
+    // Notes, at the frame that first shows the intro's line, how many elements the hidden screens
+    // (the welcome screen's, beneath the intro) hold.
+    await page.addInitScript(() => {
+      const record = window as unknown as { __hiddenFirst?: number };
+      const look = () => {
+        if ((document.body?.innerText ?? '').includes('Check out our eco-tours')) {
+          record.__hiddenFirst = Array.from(document.querySelectorAll<HTMLElement>('#root *'))
+            .filter(element => element.style.display === 'none')
+            .reduce((count, element) => count + element.querySelectorAll('*').length, 0);
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __hiddenFirst?: number }).__hiddenFirst),
+      )
+      .toBe(0);
+    // Once the app is idle, the welcome screen is drawn beneath the intro, out of sight.
+    await expect(page.getByText('Sign In', { exact: true })).toBeAttached();
+    await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+  });
+
+  test('skip before the app is idle draws the welcome screen as the intro leaves', async ({
+    page,
+  }) => {
+    // The app never idles here; the frame after the press notes whether the welcome screen's
+    // buttons are in the page.
+    await page.addInitScript(() => {
+      const record = window as unknown as { __welcomeAtSkip?: boolean };
+      window.requestIdleCallback = () => 0;
+      document.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() => {
+            record.__welcomeAtSkip ??= (document.body.textContent ?? '').includes('Sign In');
+          }),
+        true,
+      );
+    });
+    await openApp(page, { [LANGUAGE]: 'en' });
+    await expectRoute(page, 'ONBOARDING');
+    await expect(page.getByText('Sign In', { exact: true })).not.toBeAttached();
+    await page.getByText('Skip', { exact: true }).filter({ visible: true }).click();
+    await expectRoute(page, 'WELCOME');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __welcomeAtSkip?: boolean }).__welcomeAtSkip,
+      ),
+    ).toBe(true);
+  });
+
   test('a swipe turns the page and moves the dot; next brings the slide into view', async ({
     page,
   }) => {

@@ -120,6 +120,51 @@ const SET_IF_CHANGED = `function setIfChanged(value, next) {
 }
 `;
 
+const CARD_STACK = /\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardStack\.js$/;
+
+// A stack mounts the card of every route it holds, also of those that lie covered beneath the top
+// card, which the page hides (display: none) until a transition uncovers them: at start-up the
+// welcome screen's card and header under the intro. The build mounts a covered card once the app
+// is idle after its first screen, or at once when its route is focused or the card is shown.
+const CARD_STACK_EDITS: Array<[string, string]> = [
+  [
+    '            children: /*#__PURE__*/_jsx(CardContainer, {',
+    `            children: /*#__PURE__*/_jsx(MountedWhenShown, {
+              covered: !focused && isInactive(activityState),
+              children: /*#__PURE__*/_jsx(CardContainer, {`,
+  ],
+  [
+    '              preloaded: isPreloaded\n            })\n          }, route.key);',
+    '              preloaded: isPreloaded\n            })\n            })\n          }, route.key);',
+  ],
+];
+
+const MOUNTED_WHEN_SHOWN = `function whenIdle(task) {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 300);
+  return () => clearTimeout(id);
+}
+function isInactive(activityState) {
+  const state = typeof activityState === 'number' ? activityState : activityState.__getValue();
+  return state === 0;
+}
+function MountedWhenShown({ covered, children }) {
+  const [mounted, setMounted] = React.useState(!covered);
+  const shown = mounted || !covered;
+  React.useEffect(() => {
+    if (shown) {
+      setMounted(true);
+      return undefined;
+    }
+    return whenIdle(() => setMounted(true));
+  }, [shown]);
+  return shown ? children : null;
+}
+`;
+
 /**
  * A plugin that edits one library file: each edit must find its text there exactly once, or the
  * build fails. `head` goes before the edited file.
@@ -155,3 +200,7 @@ export const lazyStyleSheet = () => libraryEdit('lazy-stylesheet', STYLESHEET, S
 /** Makes a stack card set its layout values as it mounts only when they differ. */
 export const stackCardValues = () =>
   libraryEdit('stack-card-values', STACK_CARD, STACK_CARD_EDITS, SET_IF_CHANGED);
+
+/** Makes a stack mount a covered card once the app is idle, or when it is focused or shown. */
+export const coveredCardsWhenIdle = () =>
+  libraryEdit('covered-cards-when-idle', CARD_STACK, CARD_STACK_EDITS, MOUNTED_WHEN_SHOWN);

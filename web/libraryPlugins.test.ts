@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import type { Plugin } from 'vite';
+import React from 'react';
+import { act, create as render, type ReactTestRenderer } from 'react-test-renderer';
 import {
+  coveredCardsWhenIdle,
   ESM_REQUIRES,
   esmRequiresAsImports,
   lazyStyleSheet,
@@ -189,6 +192,112 @@ describe("a stack card's layout values, set as it mounts only when they differ",
   });
 });
 
+describe('covered stack cards, mounted once the app is idle or when shown', () => {
+  const file = path.join(
+    root,
+    'node_modules/@react-navigation/stack/lib/module/views/Stack/CardStack.js',
+  );
+  const library = fs.readFileSync(file, 'utf8');
+  const edited = transform(coveredCardsWhenIdle(), library, file)!.code;
+
+  // Renders here run inside act(), as a component test's do.
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  afterAll(() => {
+    delete (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  });
+
+  type Props = { covered: boolean; children?: React.ReactNode };
+
+  /** The edited file's card wrapper, with the page's idle callbacks held until `idle()`. */
+  function wrapper() {
+    const head = edited.slice(0, edited.indexOf('"use strict";'));
+    const waiting = new Map<number, () => void>();
+    let next = 0;
+    const page = {
+      requestIdleCallback(task: () => void) {
+        next += 1;
+        waiting.set(next, task);
+        return next;
+      },
+      cancelIdleCallback: (id: number) => waiting.delete(id),
+    };
+    const MountedWhenShown = vm.runInThisContext(
+      `(function (React, requestIdleCallback, cancelIdleCallback) {
+        ${head}
+        return MountedWhenShown;
+      })`,
+    )(React, page.requestIdleCallback, page.cancelIdleCallback) as React.ComponentType<Props>;
+    const idle = () =>
+      act(() => {
+        const tasks = [...waiting.values()];
+        waiting.clear();
+        tasks.forEach(task => task());
+      });
+    return { MountedWhenShown, idle, waiting };
+  }
+
+  function mount(Wrapper: React.ComponentType<Props>, covered: boolean) {
+    let renderer!: ReactTestRenderer;
+    act(() => {
+      renderer = render(React.createElement(Wrapper, { covered }, 'card'));
+    });
+    const update = (nextCovered: boolean) =>
+      act(() => renderer.update(React.createElement(Wrapper, { covered: nextCovered }, 'card')));
+    return { renderer, update, shown: () => (renderer.toJSON() as unknown) === 'card' };
+  }
+
+  it('mounts a card that is not covered at once', () => {
+    const { MountedWhenShown, waiting } = wrapper();
+    expect(mount(MountedWhenShown, false).shown()).toBe(true);
+    expect(waiting.size).toBe(0);
+  });
+
+  it('mounts a covered card once the app is idle, and keeps it', () => {
+    const { MountedWhenShown, idle } = wrapper();
+    const card = mount(MountedWhenShown, true);
+    expect(card.shown()).toBe(false);
+    idle();
+    expect(card.shown()).toBe(true);
+    card.update(true);
+    expect(card.shown()).toBe(true);
+  });
+
+  it('mounts a covered card in the render that shows it, before the app is idle, and keeps it', () => {
+    const { MountedWhenShown, waiting } = wrapper();
+    const card = mount(MountedWhenShown, true);
+    card.update(false);
+    expect(card.shown()).toBe(true);
+    // Its idle wait is over: nothing is left to run.
+    expect(waiting.size).toBe(0);
+    card.update(true);
+    expect(card.shown()).toBe(true);
+  });
+
+  it('gives up its idle wait when the card leaves before the app is idle', () => {
+    const { MountedWhenShown, waiting } = wrapper();
+    const card = mount(MountedWhenShown, true);
+    expect(waiting.size).toBe(1);
+    act(() => card.renderer.unmount());
+    expect(waiting.size).toBe(0);
+  });
+
+  it('wraps each route card, covered when it is neither focused nor active', () => {
+    expect(edited).toContain(
+      `_jsx(MountedWhenShown, {
+              covered: !focused && isInactive(activityState),
+              children: /*#__PURE__*/_jsx(CardContainer, {`,
+    );
+    const isInactive = vm.runInThisContext(
+      `(function () {\n${edited.slice(0, edited.indexOf('"use strict";'))}\nreturn isInactive; })`,
+    )() as (state: unknown) => boolean;
+    expect([0, 1, 2].map(isInactive)).toEqual([true, false, false]);
+    // While a card above it moves, a card's state is an animated value: its value counts.
+    expect([0, 1].map(value => isInactive({ __getValue: () => value }))).toEqual([true, false]);
+  });
+});
+
 describe('the edits of library files', () => {
   it.each([
     [
@@ -200,6 +309,11 @@ describe('the edits of library files', () => {
       '@react-navigation/stack/lib/module/views/Stack/Card.js',
       stackCardValues,
       'layoutAnim.width.setValue(layout.width);',
+    ],
+    [
+      '@react-navigation/stack/lib/module/views/Stack/CardStack.js',
+      coveredCardsWhenIdle,
+      '              preloaded: isPreloaded\n            })',
     ],
   ])(
     'of %s leave other files alone and fail the build when a text they edit is gone',

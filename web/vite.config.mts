@@ -2,7 +2,12 @@ import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { firstChunkCompileHint } from './compileHints.mts';
 import { signedInPreload } from './signedInPreload.mts';
-import { esmRequiresAsImports, lazyStyleSheet, stackCardValues } from './libraryPlugins.mts';
+import {
+  coveredCardsWhenIdle,
+  esmRequiresAsImports,
+  lazyStyleSheet,
+  stackCardValues,
+} from './libraryPlugins.mts';
 
 const here = import.meta.dirname;
 const root = path.resolve(here, '..');
@@ -85,6 +90,7 @@ export default defineConfig(({ mode }) => ({
     esmRequiresAsImports(),
     lazyStyleSheet(),
     stackCardValues(),
+    coveredCardsWhenIdle(),
     firstChunkCompileHint(),
     signedInPreload(root),
   ],

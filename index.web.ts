@@ -6,6 +6,7 @@ import { getTopLevelNavigator } from './src/app/navigationService';
 import { name as appName } from './app.json';
 import AppConstants from './src/constants';
 import { MainStackScreen } from './src/app/mainStackLoad';
+import { handedOver } from './src/app/startModules';
 import { deviceStore } from './src/platform/storage';
 import { STORAGE_PREFIX } from './src/utils/storage';
 
@@ -27,12 +28,19 @@ if (__TEST_HOOKS__) {
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.registerComponent('VessaTolvane', () => App);
 
-// A stored token opens the main stack. Its chunks are fetched and run before the app mounts, under
-// the launch splash: the app's first frames then need no wait between them, and the home screen
-// follows the loading screen at once. The start-up still decides; a failed fetch is tried again
-// then. Without a token the app mounts at once.
+// A stored token opens the main stack. Its modules run before the app mounts, under the launch
+// splash: the app's first frames then need no wait between them, and the home screen follows the
+// loading screen at once. With a token the page runs the signed-in start, which runs this module
+// and the main stack's in one go and hands those over; a page that could not fetch it runs this
+// module alone, which then runs the signed-in start itself. The start-up still decides; a failed
+// fetch is tried again then. Without a token the app mounts at once.
+const signedInStart = () =>
+  (handedOver() ? Promise.resolve() : import('./src/app/signedInStart.web')).then(() =>
+    MainStackScreen.preload(),
+  );
+
 deviceStore
   .getItem(STORAGE_PREFIX + AppConstants.TOKEN)
-  .then(token => (token ? MainStackScreen.preload() : undefined))
+  .then(token => (token ? signedInStart() : undefined))
   .catch(() => undefined)
   .then(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') }));

@@ -8,7 +8,7 @@ const LANGUAGE = '@OskaraTolvane:language';
 function chunksRequested(page: Page) {
   const requested: string[] = [];
   page.on('request', request => {
-    const chunk = /\/assets\/(\w+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+    const chunk = /\/assets\/([\w.]+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
     if (chunk) {
       requested.push(chunk);
     }
@@ -28,11 +28,18 @@ async function holdChunk(page: Page, name: string) {
 }
 
 test.describe('start-up', () => {
+  /** The module scripts the page has run, by chunk name. */
+  const moduleScripts = (page: Page) =>
+    page.$$eval('script[type="module"]', (scripts: HTMLScriptElement[]) =>
+      scripts.map(script => /\/assets\/([\w.]+)-[\w-]{8}\.js$/.exec(script.src)?.[1]),
+    );
+
   test('a new device opens the intro in Chinese', async ({ page }) => {
     await openApp(page);
     await expectRoute(page, 'ONBOARDING');
     expect(await appState(page, 'app.i18n.locale')).toBe('zh');
     expect(await appState(page, 'app.store.getState().profile.language')).toBe('zh');
+    expect(await moduleScripts(page)).toEqual(['index']);
   });
 
   test('a stored token and English open the home screen in English', async ({ page }) => {
@@ -40,6 +47,8 @@ test.describe('start-up', () => {
     await expectRoute(page, 'HOME');
     expect(await appState(page, 'app.i18n.locale')).toBe('en');
     expect(await appState(page, 'app.store.getState().profile.language')).toBe('en');
+    // The page ran the signed-in start, which ran the first chunk with the main stack's modules.
+    expect(await moduleScripts(page)).toEqual(['signedInStart.web']);
   });
 
   test('a first start in Chinese draws from the first screens’ fonts, fetched with the page', async ({
@@ -92,7 +101,8 @@ test.describe('start-up', () => {
     const scripts = chunksRequested(page);
     // The main stack's own file is held back: what the home screen needs must not wait for it.
     const release = await holdChunk(page, 'MainStack');
-    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+    // The page's own load waits for the main stack too.
+    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' }, '/', 'commit');
     await expect
       .poll(
         () =>
@@ -104,6 +114,7 @@ test.describe('start-up', () => {
       .toEqual(['HomeScreen', 'english', 'workshopQuestions']);
     expect(scripts).toContain('MainStack');
     release();
+    await page.waitForFunction(() => '__app' in window);
     await expectRoute(page, 'HOME');
   });
 
@@ -144,34 +155,49 @@ test.describe('start-up', () => {
 
     test('a new device fetches nothing of the main stack with the page', async ({ page }) => {
       const { requested, run } = await holdFirstChunk(page, {});
-      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+      // The first chunk's own preload is the page's only one.
+      await expect(page.locator('link[rel="modulepreload"]')).toHaveCount(1);
+      await expect(page.locator('link[rel="modulepreload"][href*="/assets/index-"]')).toHaveCount(
+        1,
+      );
       await run();
       await expectRoute(page, 'ONBOARDING');
       expect(requested).not.toContain('MainStack');
+      expect(requested).not.toContain('signedInStart.web');
     });
   });
 
-  test('a stored token whose main stack fails to load at first still opens the home screen', async ({
-    page,
-    pageLog,
-  }) => {
-    // The app mounts once the main stack's fetch has settled; the start-up then fetches it again.
-    let refused = 0;
-    await page.route(/\/assets\/MainStack-[\w-]{8}\.js$/, async route => {
-      if (refused === 0) {
-        refused += 1;
-        await route.abort('failed');
-        return;
+  // Without its own chunk the page runs its first chunk alone. (Without the main stack's it may
+  // too, or fetch it again at once: the browser decides.)
+  for (const [name, chunk, scripts] of [
+    ['main stack', 'MainStack', undefined],
+    ['signed-in start', 'signedInStart\\.web', ['signedInStart.web', 'index']],
+  ] as const) {
+    test(`a stored token whose ${name} fails to load at first still opens the home screen`, async ({
+      page,
+      pageLog,
+    }) => {
+      // The app mounts once the main stack's fetch has settled; the start-up then fetches it again.
+      let refused = 0;
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`), async route => {
+        if (refused === 0) {
+          refused += 1;
+          await route.abort('failed');
+          return;
+        }
+        await route.continue();
+      });
+      await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
+      await expectRoute(page, 'HOME');
+      expect(refused).toBe(1);
+      if (scripts) {
+        expect(await moduleScripts(page)).toEqual(scripts);
       }
-      await route.continue();
+      // The browser reports the refused load on the console: the one error this test expects.
+      expect(pageLog.errors).toEqual(['Failed to load resource: net::ERR_FAILED']);
+      pageLog.errors.length = 0;
     });
-    await openApp(page, { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' });
-    await expectRoute(page, 'HOME');
-    expect(refused).toBe(1);
-    // The browser reports the refused load on the console: the one error this test expects.
-    expect(pageLog.errors).toEqual(['Failed to load resource: net::ERR_FAILED']);
-    pageLog.errors.length = 0;
-  });
+  }
 
   test('the action log shows types only', async ({ page, pageLog }) => {
     await openApp(page);

@@ -1,5 +1,6 @@
 import { loadContent, loadWorkshopQuestions } from '../content/lookup';
 import { lazyScreen } from '../navigation/lazyScreen';
+import { startModule } from './startModules';
 
 /**
  * The main stack, fetched together with what its home screen needs, all at once rather than each
@@ -8,13 +9,13 @@ import { lazyScreen } from '../navigation/lazyScreen';
 export const MainStackScreen = lazyScreen(
   () =>
     Promise.all([
-      import('../navigation/MainStack').then(async module => {
+      startModule('mainStack', () => import('../navigation/MainStack')).then(async module => {
         // Ready before the stack's first draw, so the home screen draws with it.
         await module.preloadHomeScreen().catch(() => undefined);
         return module;
       }),
       // Fetched beside the stack rather than after it. The home screen's own draw shows a failure.
-      import('../screens/Home/HomeScreen').catch(() => undefined),
+      startModule('homeScreen', () => import('../screens/Home/HomeScreen')).catch(() => undefined),
       // Its screens may switch to English and open workshops. Without these tables the main stack
       // still opens: the Chinese tables and no question sets stand in.
       loadContent('en').catch(() => undefined),

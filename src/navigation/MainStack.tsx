@@ -6,6 +6,7 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
+import { startModule } from '../app/startModules';
 import AppConstants from '../constants';
 import { translate, type TxKeyPath } from '../i18n';
 import { setDefaultHeaderLayout, setHiddenHeaderLayout } from './headerOptions';
@@ -16,7 +17,10 @@ import { startSocketWhenIdle } from '../api/socketStart';
 import { siteHeaderTitle, type TitledRoute } from '../screens/Site/siteRoutes';
 import type { MainRouteName, MainStackParamList } from './types';
 
-const HomeScreen = lazyScreen(() => import('../screens/Home/HomeScreen'), 'HomeScreen');
+const HomeScreen = lazyScreen(
+  () => startModule('homeScreen', () => import('../screens/Home/HomeScreen')),
+  'HomeScreen',
+);
 const TourMapScreen = lazyScreen(() => import('../screens/TourMap/TourMapScreen'), 'TourMapScreen');
 const SiteTab = lazyScreen(() => import('../screens/Site/SiteTab'), 'SiteTab');
 const SiteMissionTab = lazyScreen(() => import('../screens/Site/SiteMissionTab'), 'SiteMissionTab');

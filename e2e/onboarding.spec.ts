@@ -68,18 +68,21 @@ test.describe('the intro', () => {
     await expect(page.getByText('Collect stamps as you progress', { exact: false })).toBeAttached();
   });
 
-  test("the first frame holds the intro's card only; the welcome screen is drawn beneath it after", async ({
+  test("the first frame holds the intro's card only, without its header; the welcome screen and the header follow", async ({
     page,
   }) => {
     // Notes, at the frame that first shows the intro's line, how many elements the hidden screens
-    // (the welcome screen's, beneath the intro) hold.
+    // (the welcome screen's, beneath the intro) hold, and whether the header's back arrow is there.
     await page.addInitScript(() => {
-      const record = window as unknown as { __hiddenFirst?: number };
+      const record = window as unknown as { __firstFrame?: { hidden: number; back: boolean } };
       const look = () => {
         if ((document.body?.innerText ?? '').includes('Check out our eco-tours')) {
-          record.__hiddenFirst = Array.from(document.querySelectorAll<HTMLElement>('#root *'))
-            .filter(element => element.style.display === 'none')
-            .reduce((count, element) => count + element.querySelectorAll('*').length, 0);
+          record.__firstFrame = {
+            hidden: Array.from(document.querySelectorAll<HTMLElement>('#root *'))
+              .filter(element => element.style.display === 'none')
+              .reduce((count, element) => count + element.querySelectorAll('*').length, 0),
+            back: document.querySelector('[aria-label="Go back"]') !== null,
+          };
         } else {
           requestAnimationFrame(look);
         }
@@ -90,12 +93,16 @@ test.describe('the intro', () => {
     await expectRoute(page, 'ONBOARDING');
     await expect
       .poll(() =>
-        page.evaluate(() => (window as unknown as { __hiddenFirst?: number }).__hiddenFirst),
+        page.evaluate(() => (window as unknown as { __firstFrame?: object }).__firstFrame),
       )
-      .toBe(0);
+      .toEqual({ hidden: 0, back: false });
     // Once the app is idle, the welcome screen is drawn beneath the intro, out of sight.
     await expect(page.getByText('Sign In', { exact: true })).toBeAttached();
     await expect(page.getByText('Sign In', { exact: true })).toBeHidden();
+    // The header's back arrow leads to it.
+    await page.getByLabel('Go back').click();
+    await expectRoute(page, 'WELCOME');
+    await expect(page.getByText('Sign In', { exact: true })).toBeVisible();
   });
 
   test('skip before the app is idle draws the welcome screen as the intro leaves', async ({

@@ -6,6 +6,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useFirstScreenPainted } from '../app/afterPaint';
 import AppConstants from '../constants';
 import OnboardingScreen from '../screens/Onboarding/OnboardingScreen';
 import WelcomeScreen from '../screens/Welcome/WelcomeScreen';
@@ -97,13 +98,20 @@ const stackOptions: StackNavigationOptions = {
 
 /** The screens a user meets before signing in. */
 export default function AuthStack() {
+  // The intro's header holds only its back arrow, white on the intro's white page: the first frame
+  // of a start goes without it, and it follows that frame.
+  const painted = useFirstScreenPainted();
   return (
     <Stack.Navigator
       initialRouteName={AppConstants.WELCOME}
       screenOptions={stackOptions}
       UNSTABLE_router={keepWelcomeAtBottom}
     >
-      <Stack.Screen name={AppConstants.ONBOARDING} component={OnboardingScreen} />
+      <Stack.Screen
+        name={AppConstants.ONBOARDING}
+        component={OnboardingScreen}
+        options={{ headerShown: painted }}
+      />
       <Stack.Screen name={AppConstants.WELCOME} component={WelcomeBeneath} />
       <Stack.Screen name={AppConstants.SIGNIN} component={SignInScreen} />
       <Stack.Screen name={AppConstants.SIGNUP} component={SignUpScreen} />

@@ -282,6 +282,19 @@ test.describe('links', () => {
     expect(await appState(page, 'app.i18n.locale')).toBe('zh');
   });
 
+  test('the path "stamp" shows the stamp album without waiting for the app to be idle', async ({
+    page,
+  }) => {
+    // The home screen beneath, which lifts the launch splash, is drawn after the first frame.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openApp(page, { [TOKEN]: 'stored-token' }, '/stamp');
+    await expectRoute(page, 'STAMP');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeHidden();
+  });
+
   test('without a stored token the path "stamp" opens the intro instead', async ({ page }) => {
     await openApp(page, {}, '/stamp');
     await expectRoute(page, 'ONBOARDING');

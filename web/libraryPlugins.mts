@@ -124,8 +124,9 @@ const CARD_STACK = /\/@react-navigation\/stack\/lib\/module\/views\/Stack\/CardS
 
 // A stack mounts the card of every route it holds, also of those that lie covered beneath the top
 // card, which the page hides (display: none) until a transition uncovers them: at start-up the
-// welcome screen's card and header under the intro. The build mounts a covered card once the app
-// is idle after its first screen, or at once when its route is focused or the card is shown.
+// welcome screen's card and header under the intro. The build mounts a covered card once the frame
+// that draws the stack is on the screen (a task queued from the next animation frame), or at once
+// when its route is focused or the card is shown.
 const CARD_STACK_EDITS: Array<[string, string]> = [
   [
     '            children: /*#__PURE__*/_jsx(CardContainer, {',
@@ -139,13 +140,15 @@ const CARD_STACK_EDITS: Array<[string, string]> = [
   ],
 ];
 
-const MOUNTED_WHEN_SHOWN = `function whenIdle(task) {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 300);
-  return () => clearTimeout(id);
+const MOUNTED_WHEN_SHOWN = `function afterFrame(task) {
+  let timer;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 function isInactive(activityState) {
   const state = typeof activityState === 'number' ? activityState : activityState.__getValue();
@@ -159,7 +162,7 @@ function MountedWhenShown({ covered, children }) {
       setMounted(true);
       return undefined;
     }
-    return whenIdle(() => setMounted(true));
+    return afterFrame(() => setMounted(true));
   }, [shown]);
   return shown ? children : null;
 }
@@ -201,6 +204,6 @@ export const lazyStyleSheet = () => libraryEdit('lazy-stylesheet', STYLESHEET, S
 export const stackCardValues = () =>
   libraryEdit('stack-card-values', STACK_CARD, STACK_CARD_EDITS, SET_IF_CHANGED);
 
-/** Makes a stack mount a covered card once the app is idle, or when it is focused or shown. */
-export const coveredCardsWhenIdle = () =>
-  libraryEdit('covered-cards-when-idle', CARD_STACK, CARD_STACK_EDITS, MOUNTED_WHEN_SHOWN);
+/** Makes a stack mount a covered card after the stack's first frame, or when focused or shown. */
+export const coveredCardsAfterFrame = () =>
+  libraryEdit('covered-cards-after-frame', CARD_STACK, CARD_STACK_EDITS, MOUNTED_WHEN_SHOWN);

@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 import React from 'react';
 import { act, create as render, type ReactTestRenderer } from 'react-test-renderer';
 import {
-  coveredCardsWhenIdle,
+  coveredCardsAfterFrame,
   ESM_REQUIRES,
   esmRequiresAsImports,
   lazyStyleSheet,
@@ -192,13 +192,13 @@ describe("a stack card's layout values, set as it mounts only when they differ",
   });
 });
 
-describe('covered stack cards, mounted once the app is idle or when shown', () => {
+describe('covered stack cards, mounted after the first frame or when shown', () => {
   const file = path.join(
     root,
     'node_modules/@react-navigation/stack/lib/module/views/Stack/CardStack.js',
   );
   const library = fs.readFileSync(file, 'utf8');
-  const edited = transform(coveredCardsWhenIdle(), library, file)!.code;
+  const edited = transform(coveredCardsAfterFrame(), library, file)!.code;
 
   // Renders here run inside act(), as a component test's do.
   beforeAll(() => {
@@ -210,32 +210,41 @@ describe('covered stack cards, mounted once the app is idle or when shown', () =
 
   type Props = { covered: boolean; children?: React.ReactNode };
 
-  /** The edited file's card wrapper, with the page's idle callbacks held until `idle()`. */
+  /**
+   * The edited file's card wrapper, with the page's animation frames and timers held until
+   * `frame()` and `tasks()` run them.
+   */
   function wrapper() {
     const head = edited.slice(0, edited.indexOf('"use strict";'));
-    const waiting = new Map<number, () => void>();
     let next = 0;
-    const page = {
-      requestIdleCallback(task: () => void) {
-        next += 1;
-        waiting.set(next, task);
-        return next;
-      },
-      cancelIdleCallback: (id: number) => waiting.delete(id),
+    const queue = () => {
+      const waiting = new Map<number, () => void>();
+      return {
+        waiting,
+        add(task: () => void) {
+          next += 1;
+          waiting.set(next, task);
+          return next;
+        },
+        cancel: (id: number | undefined) => id !== undefined && waiting.delete(id),
+        run: () =>
+          act(() => {
+            const due = [...waiting.values()];
+            waiting.clear();
+            due.forEach(task => task());
+          }),
+      };
     };
+    const frames = queue();
+    const timers = queue();
     const MountedWhenShown = vm.runInThisContext(
-      `(function (React, requestIdleCallback, cancelIdleCallback) {
+      `(function (React, requestAnimationFrame, cancelAnimationFrame, setTimeout, clearTimeout) {
         ${head}
         return MountedWhenShown;
       })`,
-    )(React, page.requestIdleCallback, page.cancelIdleCallback) as React.ComponentType<Props>;
-    const idle = () =>
-      act(() => {
-        const tasks = [...waiting.values()];
-        waiting.clear();
-        tasks.forEach(task => task());
-      });
-    return { MountedWhenShown, idle, waiting };
+    )(React, frames.add, frames.cancel, timers.add, timers.cancel) as React.ComponentType<Props>;
+    const pending = () => frames.waiting.size + timers.waiting.size;
+    return { MountedWhenShown, frame: frames.run, tasks: timers.run, pending };
   }
 
   function mount(Wrapper: React.ComponentType<Props>, covered: boolean) {
@@ -249,38 +258,47 @@ describe('covered stack cards, mounted once the app is idle or when shown', () =
   }
 
   it('mounts a card that is not covered at once', () => {
-    const { MountedWhenShown, waiting } = wrapper();
+    const { MountedWhenShown, pending } = wrapper();
     expect(mount(MountedWhenShown, false).shown()).toBe(true);
-    expect(waiting.size).toBe(0);
+    expect(pending()).toBe(0);
   });
 
-  it('mounts a covered card once the app is idle, and keeps it', () => {
-    const { MountedWhenShown, idle } = wrapper();
+  it('mounts a covered card once the frame is drawn, and keeps it', () => {
+    const { MountedWhenShown, frame, tasks } = wrapper();
     const card = mount(MountedWhenShown, true);
     expect(card.shown()).toBe(false);
-    idle();
+    // The next animation frame comes before that frame's paint; the task it queues, after.
+    frame();
+    expect(card.shown()).toBe(false);
+    tasks();
     expect(card.shown()).toBe(true);
     card.update(true);
     expect(card.shown()).toBe(true);
   });
 
-  it('mounts a covered card in the render that shows it, before the app is idle, and keeps it', () => {
-    const { MountedWhenShown, waiting } = wrapper();
+  it('mounts a covered card in the render that shows it, before the frame, and keeps it', () => {
+    const { MountedWhenShown, pending } = wrapper();
     const card = mount(MountedWhenShown, true);
     card.update(false);
     expect(card.shown()).toBe(true);
-    // Its idle wait is over: nothing is left to run.
-    expect(waiting.size).toBe(0);
+    // Its wait for the frame is over: nothing is left to run.
+    expect(pending()).toBe(0);
     card.update(true);
     expect(card.shown()).toBe(true);
   });
 
-  it('gives up its idle wait when the card leaves before the app is idle', () => {
-    const { MountedWhenShown, waiting } = wrapper();
+  it.each([
+    ['before the frame', false],
+    ['between the frame and its task', true],
+  ])('gives up its wait when the card leaves %s', (_case, framed) => {
+    const { MountedWhenShown, frame, pending } = wrapper();
     const card = mount(MountedWhenShown, true);
-    expect(waiting.size).toBe(1);
+    if (framed) {
+      frame();
+    }
+    expect(pending()).toBe(1);
     act(() => card.renderer.unmount());
-    expect(waiting.size).toBe(0);
+    expect(pending()).toBe(0);
   });
 
   it('wraps each route card, covered when it is neither focused nor active', () => {
@@ -312,7 +330,7 @@ describe('the edits of library files', () => {
     ],
     [
       '@react-navigation/stack/lib/module/views/Stack/CardStack.js',
-      coveredCardsWhenIdle,
+      coveredCardsAfterFrame,
       '              preloaded: isPreloaded\n            })',
     ],
   ])(

@@ -3,7 +3,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { firstChunkCompileHint } from './compileHints.mts';
 import { signedInPreload } from './signedInPreload.mts';
 import {
-  coveredCardsWhenIdle,
+  coveredCardsAfterFrame,
   esmRequiresAsImports,
   lazyStyleSheet,
   stackCardValues,
@@ -90,7 +90,7 @@ export default defineConfig(({ mode }) => ({
     esmRequiresAsImports(),
     lazyStyleSheet(),
     stackCardValues(),
-    coveredCardsWhenIdle(),
+    coveredCardsAfterFrame(),
     firstChunkCompileHint(),
     signedInPreload(root),
   ],

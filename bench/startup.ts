@@ -266,8 +266,9 @@ async function main() {
   const blankDir = path.join(output, 'blank');
   await buildWeb({ outDir: appDir, apiServer: api.url });
   await buildWeb({ outDir: blankDir, root: path.join(__dirname, 'blank') });
-  const appServer = await serveStatic(appDir);
-  const blankServer = await serveStatic(blankDir);
+  // As a production server would serve them: the build's own files may be kept, the pages not.
+  const appServer = await serveStatic(appDir, 0, undefined, { cacheAssets: true });
+  const blankServer = await serveStatic(blankDir, 0, undefined, { cacheAssets: true });
 
   // A verified account signed in through the app's forms, in English: its stored token.
   const signInBrowser = await chromium.launch({

@@ -14,7 +14,7 @@ export default async function globalSetup() {
   // A folder of this run's own, so two runs side by side never empty each other's build.
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vessa-e2e-web-'));
   await buildWeb({ outDir, apiServer: api.url, testHooks: true, devSignIn: true });
-  const web = await serveStatic(outDir);
+  const web = await serveStatic(outDir, 0, undefined, { cacheAssets: true });
   process.env.E2E_WEB_URL = web.url;
   process.env.E2E_API_URL = api.url;
   return async () => {

@@ -167,6 +167,54 @@ test.describe('start-up', () => {
     });
   });
 
+  /** The pictures the page asks for, by name, with how often it asked for each. */
+  function picturesRequested(page: Page) {
+    const requested = new Map<string, number>();
+    page.on('request', request => {
+      const picture = /\/assets\/([\w.-]+)-[\w-]{8}\.png$/.exec(request.url())?.[1];
+      if (picture) {
+        requested.set(picture, (requested.get(picture) ?? 0) + 1);
+      }
+    });
+    return requested;
+  }
+
+  for (const [start, entries, route, pictures] of [
+    [
+      'a stored token',
+      { [LANGUAGE]: 'en', [TOKEN]: 'stored-token' },
+      'HOME',
+      [
+        'RMQ_new',
+        'VKA_new',
+        'background',
+        'camera',
+        'farvos-logo',
+        'settings',
+        'stamp',
+        'tour',
+        'workshop',
+      ],
+    ],
+    ['a new device', {}, 'ONBOARDING', ['background', 'intro-mission']],
+  ] as const) {
+    test(`${start} fetches the first screen's pictures with the page, each once`, async ({
+      page,
+    }) => {
+      const requested = picturesRequested(page);
+      // The first chunk is held back: what the page fetches meanwhile, it fetched by itself.
+      const release = await holdChunk(page, 'index');
+      await openApp(page, entries, '/', 'commit');
+      await expect.poll(() => [...requested.keys()].sort()).toEqual(pictures);
+      release();
+      await page.waitForFunction(() => '__app' in window);
+      await expectRoute(page, route);
+      await page.waitForFunction(() => Array.from(document.images).every(image => image.complete));
+      // The screen's own requests took the pictures the page had fetched.
+      expect(pictures.map(picture => requested.get(picture))).toEqual(pictures.map(() => 1));
+    });
+  }
+
   // Without its own chunk the page runs its first chunk alone. (Without the main stack's it may
   // too, or fetch it again at once: the browser decides.)
   for (const [name, chunk, scripts] of [

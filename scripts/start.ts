@@ -23,7 +23,7 @@ async function main() {
   // A build for the development server: its social sign-in stand-ins sign in there.
   await buildWeb({ outDir, apiServer: process.env.APP_API_SERVER ?? api.url, devSignIn: true });
 
-  const web = await serveStatic(outDir, port('WEB_PORT', 8080));
+  const web = await serveStatic(outDir, port('WEB_PORT', 8080), undefined, { cacheAssets: true });
   console.log(`\nOpen the app at ${web.url}\n(press Ctrl+C to stop)`);
 
   const stop = async () => {

@@ -25,11 +25,27 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticOptions {
+  /**
+   * Lets the browser keep the build's own files (under /assets/, whose names hold a hash of their
+   * content) as a production server would, so a page's preloads serve its later requests. The
+   * page itself, and everything without this option, is never stored.
+   */
+  cacheAssets?: boolean;
+}
+
+const ASSET_CACHE = 'public, max-age=31536000, immutable';
+
 /**
  * Serves a built browser app from `folder` on loopback. Paths that name no file get index.html,
  * so the app's own routes (deep links) load the app.
  */
-export function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export function serveStatic(
+  folder: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: StaticOptions = {},
+): Promise<StaticServer> {
   const root = path.resolve(folder);
   const index = path.join(root, 'index.html');
   const server = http.createServer((request, response) => {
@@ -43,9 +59,10 @@ export function serveStatic(folder: string, port = 0, host = '127.0.0.1'): Promi
     const file = path.resolve(root, '.' + pathname);
     const inside = file === root || file.startsWith(root + path.sep);
     const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : index;
+    const asset = options.cacheAssets && target !== index && pathname.startsWith('/assets/');
     response.writeHead(200, {
       'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': asset ? ASSET_CACHE : 'no-store',
     });
     fs.createReadStream(target).pipe(response);
   });

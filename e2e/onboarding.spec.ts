@@ -1,6 +1,49 @@
+import type { Page } from '@playwright/test';
 import { expect, expectRoute, openApp, test } from './fixtures';
 
 const LANGUAGE = '@OskaraTolvane:language';
+
+interface IntroFirstFrame {
+  /** Whether each slide's line is in the page. */
+  lines: boolean[];
+  /** How many elements the hidden screens hold (the welcome screen's, beneath the intro). */
+  hidden: number;
+  /** Whether the header's back arrow is there. */
+  back: boolean;
+}
+
+/**
+ * Notes what the frame that first shows the English intro's first line holds; gives back a
+ * reader of that note (undefined until then).
+ */
+async function noteIntroFirstFrame(page: Page) {
+  await page.addInitScript(() => {
+    const record = window as unknown as { __introFirstFrame?: IntroFirstFrame };
+    if (record.__introFirstFrame) {
+      return;
+    }
+    const lines = ['Check out our eco-tours', 'Discover local habitats', 'Collect stamps'];
+    const look = () => {
+      const text = document.body?.innerText ?? '';
+      if (text.includes(lines[0])) {
+        record.__introFirstFrame = {
+          lines: lines.map(line => text.includes(line)),
+          hidden: Array.from(document.querySelectorAll<HTMLElement>('#root *'))
+            .filter(element => element.style.display === 'none')
+            .reduce((count, element) => count + element.querySelectorAll('*').length, 0),
+          back: document.querySelector('[aria-label="Go back"]') !== null,
+        };
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __introFirstFrame?: IntroFirstFrame }).__introFirstFrame,
+    );
+}
 
 test.describe('the intro', () => {
   test('a new device shows the Chinese intro', async ({ page }) => {
@@ -38,32 +81,10 @@ test.describe('the intro', () => {
   test('the first frame draws the first slide only; the other slides follow it', async ({
     page,
   }) => {
-    // Notes, at the frame that first shows the first slide's line, which slides' lines are there.
-    await page.addInitScript(() => {
-      const lines = ['Check out our eco-tours', 'Discover local habitats', 'Collect stamps'];
-      const seen = (window as unknown as { __firstFrame?: boolean[] }).__firstFrame;
-      if (seen) {
-        return;
-      }
-      const look = () => {
-        const text = document.body?.innerText ?? '';
-        if (text.includes(lines[0])) {
-          (window as unknown as { __firstFrame: boolean[] }).__firstFrame = lines.map(line =>
-            text.includes(line),
-          );
-        } else {
-          requestAnimationFrame(look);
-        }
-      };
-      requestAnimationFrame(look);
-    });
+    const firstFrame = await noteIntroFirstFrame(page);
     await openApp(page, { [LANGUAGE]: 'en' });
     await expectRoute(page, 'ONBOARDING');
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __firstFrame?: boolean[] }).__firstFrame),
-      )
-      .toEqual([true, false, false]);
+    await expect.poll(async () => (await firstFrame())?.lines).toEqual([true, false, false]);
     await expect(page.getByText('Discover local habitats in Augmented Reality')).toBeAttached();
     await expect(page.getByText('Collect stamps as you progress', { exact: false })).toBeAttached();
   });
@@ -71,30 +92,14 @@ test.describe('the intro', () => {
   test("the first frame holds the intro's card only, without its header; the welcome screen and the header follow", async ({
     page,
   }) => {
-    // Notes, at the frame that first shows the intro's line, how many elements the hidden screens
-    // (the welcome screen's, beneath the intro) hold, and whether the header's back arrow is there.
-    await page.addInitScript(() => {
-      const record = window as unknown as { __firstFrame?: { hidden: number; back: boolean } };
-      const look = () => {
-        if ((document.body?.innerText ?? '').includes('Check out our eco-tours')) {
-          record.__firstFrame = {
-            hidden: Array.from(document.querySelectorAll<HTMLElement>('#root *'))
-              .filter(element => element.style.display === 'none')
-              .reduce((count, element) => count + element.querySelectorAll('*').length, 0),
-            back: document.querySelector('[aria-label="Go back"]') !== null,
-          };
-        } else {
-          requestAnimationFrame(look);
-        }
-      };
-      requestAnimationFrame(look);
-    });
+    const firstFrame = await noteIntroFirstFrame(page);
     await openApp(page, { [LANGUAGE]: 'en' });
     await expectRoute(page, 'ONBOARDING');
     await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __firstFrame?: object }).__firstFrame),
-      )
+      .poll(async () => {
+        const frame = await firstFrame();
+        return frame && { hidden: frame.hidden, back: frame.back };
+      })
       .toEqual({ hidden: 0, back: false });
     // Once the app is idle, the welcome screen is drawn beneath the intro, out of sight.
     await expect(page.getByText('Sign In', { exact: true })).toBeAttached();

@@ -4,11 +4,16 @@ import { appState, expect, expectRoute, openApp, test, verifiedAccountOn } from 
 const TOKEN = '@OskaraTolvane:token';
 const LANGUAGE = '@OskaraTolvane:language';
 
+/** The name a file of the build (under /assets/, ending in `extension`) had before its hash. */
+function builtName(url: string, extension = 'js') {
+  return new RegExp(`/assets/([\\w.-]+)-[\\w-]{8}\\.${extension}$`).exec(url)?.[1];
+}
+
 /** The names of the chunks the page asks for, as it asks. */
 function chunksRequested(page: Page) {
   const requested: string[] = [];
   page.on('request', request => {
-    const chunk = /\/assets\/([\w.]+)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+    const chunk = builtName(request.url());
     if (chunk) {
       requested.push(chunk);
     }
@@ -29,10 +34,12 @@ async function holdChunk(page: Page, name: string) {
 
 test.describe('start-up', () => {
   /** The module scripts the page has run, by chunk name. */
-  const moduleScripts = (page: Page) =>
-    page.$$eval('script[type="module"]', (scripts: HTMLScriptElement[]) =>
-      scripts.map(script => /\/assets\/([\w.]+)-[\w-]{8}\.js$/.exec(script.src)?.[1]),
-    );
+  const moduleScripts = async (page: Page) =>
+    (
+      await page.$$eval('script[type="module"]', (scripts: HTMLScriptElement[]) =>
+        scripts.map(script => script.src),
+      )
+    ).map(src => builtName(src));
 
   test('a new device opens the intro in Chinese', async ({ page }) => {
     await openApp(page);
@@ -171,7 +178,7 @@ test.describe('start-up', () => {
   function picturesRequested(page: Page) {
     const requested = new Map<string, number>();
     page.on('request', request => {
-      const picture = /\/assets\/([\w.-]+)-[\w-]{8}\.png$/.exec(request.url())?.[1];
+      const picture = builtName(request.url(), 'png');
       if (picture) {
         requested.set(picture, (requested.get(picture) ?? 0) + 1);
       }
